@@ -1,0 +1,3 @@
+import { registerActions } from '../api';
+
+registerActions('ConfigApp', {});

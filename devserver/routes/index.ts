@@ -1,0 +1,2 @@
+// One import per controller; each module registers its actions when imported.
+import './config_app';

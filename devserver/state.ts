@@ -1,0 +1,58 @@
+// The development back end's memory: everything a session changes lives here, so a reset is one new object.
+import { randomInt } from 'node:crypto';
+import customers from './data/customers.json' with { type: 'json' };
+
+export interface Customer {
+  userId: string;
+  identityId: string;
+  mobilePhone: string;
+  email: string;
+  titleName: string;
+  firstName: string;
+  lastName: string;
+  titleNameEn: string;
+  firstNameEn: string;
+  lastNameEn: string;
+}
+
+export interface Session {
+  token: string;
+  deviceId: string;
+  userId: string;
+  /** Epoch milliseconds; the token is refused from this moment on. */
+  expiresAt: number;
+}
+
+export interface Device {
+  deviceId: string;
+  userId: string;
+}
+
+export interface DevSettings {
+  /** The one-time password every verification accepts. */
+  otp: string;
+  [key: string]: unknown;
+}
+
+export interface DevState {
+  tokens: Map<string, Session>;
+  devices: Map<string, Device>;
+  customers: Customer[];
+  settings: DevSettings;
+}
+
+export const TEST_OTP = '123456';
+
+const demoCustomers: readonly Customer[] = customers;
+
+export function createState(opts: { test: boolean }): DevState {
+  return {
+    tokens: new Map(),
+    devices: new Map(),
+    // A deep copy, so that what one run changes never leaks into the next fresh state.
+    customers: structuredClone([...demoCustomers]),
+    settings: {
+      otp: opts.test ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { expect, openApp, test, visiblePage } from './fixtures';
+
+test.describe('start-up', () => {
+  test('first run erases the secure store, shows the splash and then English', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('wattora.secure.authenKey', '{"stale":true}');
+    });
+    await openApp(page);
+    await expect(visiblePage(page, 'splash')).toBeVisible();
+    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    await expect(page.getByText('Checking your information')).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      secure: localStorage.getItem('wattora.secure.authenKey'),
+      firstRun: localStorage.getItem('CapacitorStorage.first_run'),
+    }));
+    expect(stored).toEqual({ secure: null, firstRun: 'false' });
+  });
+
+  test('restores Thai and keeps the stored session after the first run', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('CapacitorStorage.first_run', 'false');
+      localStorage.setItem('CapacitorStorage.languageCode', 'th');
+      localStorage.setItem('wattora.secure.authenKey', '{"kept":true}');
+    });
+    await openApp(page);
+    await expect(page.getByText('กำลังตรวจสอบข้อมูลของคุณ')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'))).toBe('{"kept":true}');
+    await page.reload();
+    await expect(page.getByText('กำลังตรวจสอบข้อมูลของคุณ')).toBeVisible();
+  });
+
+  test('an unknown language code shows English', async ({ page }) => {
+    await openApp(page, { first_run: 'false', languageCode: 'fr' });
+    await expect(page.getByText('Checking your information')).toBeVisible();
+  });
+});
+
+test.describe('connectivity', () => {
+  test('offline shows the no-network page, which closes itself on reconnection', async ({ page, context }) => {
+    await openApp(page);
+    await expect(visiblePage(page, 'splash')).toBeVisible();
+    await context.setOffline(true);
+    await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    // still offline: retry shows the spinner, then the button again, and the page stays
+    await page.getByTestId('retry').click();
+    await expect(page.getByTestId('retry')).toBeHidden();
+    await expect(page.getByTestId('retry')).toBeVisible({ timeout: 5000 });
+    expect(await page.evaluate(() => window.wattoraTestHooks!.openRoutes())).toEqual(['no-network']);
+    // system back is refused
+    await page.evaluate(() => window.wattoraTestHooks!.back());
+    await expect(visiblePage(page, 'no-network')).toBeVisible();
+    await context.setOffline(false);
+    await page.getByTestId('retry').click();
+    await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
+    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    expect(await page.evaluate(() => window.wattoraTestHooks!.openRoutes())).toEqual([]);
+  });
+
+  test('a back end that cannot be reached counts as offline', async ({ page, backend }) => {
+    await openApp(page);
+    await page.route('**/__probe', (route) => route.abort('connectionrefused'));
+    await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
+    await page.unroute('**/__probe');
+    await page.getByTestId('retry').click();
+    await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
+    void backend;
+  });
+});

@@ -1,0 +1,124 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+
+const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
+
+/**
+ * Creates its state machine once and closes it when unmounted. The close is deferred one tick so a
+ * development double mount (mount, unmount, mount) keeps the same machine alive.
+ */
+export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children?: ReactNode }) {
+  const parent = useContext(BlocContext);
+  const ref = useRef<{ bloc: B; map: Map<unknown, AnyBloc>; pendingClose?: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
+  if (ref.current === null) {
+    const bloc = create();
+    const map = new Map(parent);
+    map.set(bloc.constructor, bloc);
+    ref.current = { bloc, map };
+  }
+  useEffect(() => {
+    const holder = ref.current!;
+    if (holder.pendingClose !== undefined) {
+      clearTimeout(holder.pendingClose);
+      holder.pendingClose = undefined;
+    }
+    return () => {
+      holder.pendingClose = setTimeout(() => void holder.bloc.close(), 0);
+    };
+  }, []);
+  return <BlocContext.Provider value={ref.current.map}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided state machine of the given class. */
+export function useBloc<B extends AnyBloc>(cls: BlocClass<B>): B {
+  const map = useContext(BlocContext);
+  const bloc = map.get(cls);
+  if (!bloc) throw new Error(`No ${cls.name} provided above this view`);
+  return bloc as B;
+}
+
+export function useOptionalBloc<B extends AnyBloc>(cls: BlocClass<B>): B | undefined {
+  return useContext(BlocContext).get(cls) as B | undefined;
+}
+
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Acts once on each new state; never on the state present when it subscribes. */
+export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+}
+
+export function BlocBuilder<S>({ bloc, builder }: { bloc: Bloc<unknown, S>; builder: (state: S) => ReactNode }) {
+  const state = useBlocState(bloc);
+  return <>{builder(state)}</>;
+}
+
+export function BlocListener<S>({
+  bloc,
+  listener,
+  children,
+}: {
+  bloc: Bloc<unknown, S>;
+  listener: (state: S) => void;
+  children?: ReactNode;
+}) {
+  useBlocListener(bloc, listener);
+  return <>{children}</>;
+}
+
+/** A machine a page owns: created on mount, closed on unmount (tolerates a double mount). */
+export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
+  const ref = useRef<{ bloc: B; pendingClose?: ReturnType<typeof setTimeout> } | null>(null);
+  if (ref.current === null) ref.current = { bloc: create() };
+  useEffect(() => {
+    const holder = ref.current!;
+    if (holder.pendingClose !== undefined) {
+      clearTimeout(holder.pendingClose);
+      holder.pendingClose = undefined;
+    }
+    return () => {
+      holder.pendingClose = setTimeout(() => void holder.bloc.close(), 0);
+    };
+  }, []);
+  return ref.current.bloc;
+}
+
+/** Like useBlocListener, with the state before each change. */
+export function useBlocTransition<S>(bloc: Bloc<unknown, S>, listener: (previous: S, next: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((s) => {
+      const p = previous;
+      previous = s;
+      latest.current(p, s);
+    });
+  }, [bloc]);
+}

@@ -1,0 +1,90 @@
+// Debug console log. Credentials never appear in clear; bodies are printed in development builds only.
+
+const SENSITIVE = new Set(
+  [
+    'pin',
+    'mobilepin',
+    'newpin',
+    'oldpin',
+    'password',
+    'otp',
+    'otpcode',
+    'otp_code',
+    'token',
+    'access_token',
+    'accesstoken',
+    'refresh_token',
+    'refreshtoken',
+    'authorization',
+    'devicetoken',
+    'device_token',
+    'pushtoken',
+    'client_secret',
+    'clientsecret',
+    'deviceid',
+    'device_id',
+    'username',
+  ].map((k) => k.toLowerCase()),
+);
+
+const MASK = '***';
+
+export function isSensitiveKey(key: string): boolean {
+  return SENSITIVE.has(key.toLowerCase());
+}
+
+export function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSensitiveKey(k) && v !== null && v !== undefined && v !== '' ? MASK : maskValue(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Masks credentials in a JSON text, a form body, header texts or a URL query. */
+export function maskText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(trimmed)));
+    } catch {
+      // not JSON: fall through to the pattern rules
+    }
+  }
+  return text
+    .replace(/(Bearer\s+)[^\s",}]+/gi, `$1${MASK}`)
+    .replace(/([?&]|^)([A-Za-z_]+)=([^&\s]*)/g, (m, sep: string, key: string) =>
+      isSensitiveKey(key) ? `${sep}${key}=${MASK}` : m,
+    );
+}
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = isSensitiveKey(k) ? MASK : maskText(v);
+  return out;
+}
+
+const devBuild = import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
+
+let sink: (line: string) => void = (line) => console.debug(line);
+
+/** Tests capture the log through this. */
+export function setLogSink(s: (line: string) => void): void {
+  sink = s;
+}
+
+export function logLine(line: string): void {
+  sink(maskText(line));
+}
+
+export function logBody(label: string, body: string): void {
+  if (devBuild) sink(`${label}${maskText(body)}`);
+}
+
+export function logError(line: string): void {
+  sink(maskText(line));
+}

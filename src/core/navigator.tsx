@@ -1,0 +1,311 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { motions, play, type MotionName } from './motion';
+
+// The app's one page stack. Pages and dialogs return results; every route is closed through its own
+// handle, so nothing ever closes "whatever happens to be on top".
+
+export interface RouteOptions {
+  /** Entrance movement; the exit plays it backwards. */
+  motion?: MotionName;
+  /** Dialogs: a tap on the barrier closes the dialog with no result. */
+  barrierDismissible?: boolean;
+  /** Dialogs: the look of what lies behind. */
+  barrier?: 'dim' | 'blur' | 'none';
+  /** Dialogs: where the view sits. */
+  placement?: 'center' | 'bottom' | 'full';
+  /** System back on this route: return false to refuse it. */
+  onBack?: () => boolean;
+  /** Test and debug name. */
+  name?: string;
+}
+
+export interface RouteTransition {
+  motion: MotionName;
+}
+
+/** The platform's standard page push; the page below keeps its state. */
+export const nextPageRoute: RouteTransition = { motion: 'nextRoute' };
+/** Slides up from one screen height below while fading from 0.5 to 1 (500 ms; 300 ms back). */
+export const sideUpPageRoute: RouteTransition = { motion: 'sideUpRoute' };
+
+type Kind = 'page' | 'dialog';
+
+interface Entry {
+  id: number;
+  kind: Kind;
+  view: ReactNode;
+  options: RouteOptions;
+  handle: RouteHandle<unknown>;
+  leaving: boolean;
+  entered: boolean;
+}
+
+export class RouteHandle<T> implements PromiseLike<T | undefined> {
+  readonly result: Promise<T | undefined>;
+  private resolveResult!: (value: T | undefined) => void;
+  private open = true;
+
+  constructor(
+    readonly id: number,
+    private readonly store: NavigatorStore,
+  ) {
+    this.result = new Promise((resolve) => (this.resolveResult = resolve));
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Closes this route only; later calls do nothing. */
+  close(result?: T): void {
+    if (!this.open) return;
+    this.open = false;
+    this.store.markLeaving(this.id);
+    this.resolveResult(result);
+  }
+
+  then<R1 = T | undefined, R2 = never>(
+    onfulfilled?: ((value: T | undefined) => R1 | PromiseLike<R1>) | null,
+    onrejected?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
+  ): Promise<R1 | R2> {
+    return this.result.then(onfulfilled, onrejected);
+  }
+}
+
+type RootBackHandler = () => void;
+
+export class NavigatorStore {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private rootBack: RootBackHandler[] = [];
+  /** What system back does with nothing left to close (the phone leaves the app). */
+  exitApp: () => void = () => undefined;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getEntries = (): readonly Entry[] => this.entries;
+
+  private changed(): void {
+    this.entries = [...this.entries];
+    for (const l of [...this.listeners]) l();
+  }
+
+  private open<T>(kind: Kind, view: ReactNode, options: RouteOptions): RouteHandle<T> {
+    const id = this.nextId++;
+    const handle = new RouteHandle<T>(id, this);
+    this.entries.push({ id, kind, view, options, handle: handle as RouteHandle<unknown>, leaving: false, entered: false });
+    this.changed();
+    return handle;
+  }
+
+  push<T = unknown>(page: ReactNode, transition: RouteTransition = nextPageRoute, options: RouteOptions = {}) {
+    return this.open<T>('page', page, { motion: transition.motion, ...options });
+  }
+
+  showDialog<T = unknown>(view: ReactNode, options: RouteOptions = {}) {
+    return this.open<T>('dialog', view, { motion: 'dialog', barrier: 'dim', placement: 'center', ...options });
+  }
+
+  /** Closes every open route. */
+  popToRoot(): void {
+    for (const e of [...this.entries].reverse()) e.handle.close();
+  }
+
+  /** Closes the given route and the n − 1 routes beneath it. */
+  popTimes(fromId: number, n: number): void {
+    const open = this.entries.filter((e) => !e.leaving);
+    const at = open.findIndex((e) => e.id === fromId);
+    if (at < 0) return;
+    for (let i = at; i > at - n && i >= 0; i--) open[i].handle.close();
+  }
+
+  /** System back: the top route decides; with none open the root's handler (or leaving the app). */
+  back(): void {
+    const top = [...this.entries].reverse().find((e) => !e.leaving);
+    if (top) {
+      if (top.options.onBack && !top.options.onBack()) return;
+      top.handle.close();
+      return;
+    }
+    const handler = this.rootBack[this.rootBack.length - 1];
+    if (handler) handler();
+    else this.exitApp();
+  }
+
+  registerRootBack(handler: RootBackHandler): () => void {
+    this.rootBack.push(handler);
+    return () => {
+      this.rootBack = this.rootBack.filter((h) => h !== handler);
+    };
+  }
+
+  get depth(): number {
+    return this.entries.filter((e) => !e.leaving).length;
+  }
+
+  /** Names of the open routes, bottom first (tests). */
+  openNames(): string[] {
+    return this.entries.filter((e) => !e.leaving).map((e) => e.options.name ?? e.kind);
+  }
+
+  markLeaving(id: number): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e || e.leaving) return;
+    e.leaving = true;
+    this.changed();
+  }
+
+  markEntered(id: number): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e || e.entered) return;
+    e.entered = true;
+    this.changed();
+  }
+
+  remove(id: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    if (this.entries.length !== before) this.changed();
+  }
+}
+
+export const appNavigator = new NavigatorStore();
+
+const NavigatorContext = createContext<NavigatorStore>(appNavigator);
+
+export interface RouteContextValue {
+  id: number;
+  kind: Kind;
+  /** Closes the route this view lives in. */
+  pop(result?: unknown): void;
+  /** Closes this route and the n − 1 beneath it. */
+  popTimes(n: number): void;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useNavigator(): NavigatorStore {
+  return useContext(NavigatorContext);
+}
+
+/** The route the calling view lives in; null on the root view. */
+export function useRoute(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+/** Lets the root view decide what system back does when no route is open. */
+export function useRootBackHandler(handler: () => void): void {
+  const nav = useNavigator();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => nav.registerRootBack(() => latest.current()), [nav]);
+}
+
+const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorStore; hidden: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const motion = motions[entry.options.motion ?? 'nextRoute'];
+
+  useLayoutEffect(() => {
+    const target = entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
+    void play(target, motion, 'in').then(() => store.markEntered(entry.id));
+    // entrance plays once per route
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!entry.leaving) return;
+    const target = entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
+    let done = false;
+    const finish = () => {
+      if (!done) {
+        done = true;
+        store.remove(entry.id);
+      }
+    };
+    void play(target, motion, 'out').then(finish);
+    if (ref.current && entry.kind === 'dialog') void play(ref.current, motions.fade, 'out');
+  }, [entry.leaving, entry.id, entry.kind, entry.options.placement, motion, store]);
+
+  const route: RouteContextValue = {
+    id: entry.id,
+    kind: entry.kind,
+    pop: (result) => entry.handle.close(result),
+    popTimes: (n) => store.popTimes(entry.id, n),
+  };
+
+  const style: CSSProperties = {
+    ...layerBase,
+    visibility: hidden ? 'hidden' : undefined,
+    pointerEvents: entry.leaving ? 'none' : undefined,
+  };
+
+  if (entry.kind === 'page') {
+    return (
+      <div ref={ref} className="route-layer route-page" style={style} data-route={entry.options.name} aria-hidden={hidden || undefined}>
+        <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+      </div>
+    );
+  }
+  const placement = entry.options.placement ?? 'center';
+  const barrierClass = `route-barrier barrier-${entry.options.barrier ?? 'dim'}`;
+  return (
+    <div
+      ref={ref}
+      className={`route-layer route-dialog dialog-${placement}`}
+      style={style}
+      data-route={entry.options.name}
+      role="presentation"
+    >
+      <div
+        className={barrierClass}
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (entry.options.barrierDismissible) entry.handle.close();
+        }}
+      />
+      <div ref={contentRef} className="dialog-content" role="dialog" aria-modal="true">
+        <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Renders the root view with the open routes above it. */
+export function NavigatorHost({ store = appNavigator, children }: { store?: NavigatorStore; children: ReactNode }) {
+  const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+  // Everything beneath the topmost page that has finished entering is hidden (but kept alive).
+  let cover = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page' && e.entered && !e.leaving) cover = i;
+  });
+  return (
+    <NavigatorContext.Provider value={store}>
+      <div className="navigator-root" style={{ position: 'absolute', inset: 0 }}>
+        <div className="route-layer route-root" style={{ ...layerBase, visibility: cover >= 0 ? 'hidden' : undefined }} aria-hidden={cover >= 0 || undefined}>
+          {children}
+        </div>
+        {entries.map((e, i) => (
+          <RouteLayer key={e.id} entry={e} store={store} hidden={i < cover} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,4 @@
+// TEMPORARY: the session holder until the authentication repository lands.
+export class UserAuthenRepository {
+  accessToken = '';
+}

@@ -1,0 +1,32 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { delay } from '../../core/delay';
+import { useT } from '../../localization/localization';
+import { OVELbg } from '../../theme/ovel_bg';
+
+export function WaitingFace({ name }: { name: string }) {
+  const t = useT();
+  return (
+    <div className="page fill" data-page={name}>
+      <OVELbg>
+        <div className="center-column">
+          <img src="assets/images/logo_full_flat.svg" width={180} alt="" />
+          <span className="t-subtitle2" style={{ margin: '12px 0' }}>
+            {t('sign_in.review_info')}
+          </span>
+          <IonSpinner name="crescent" color="primary" />
+        </div>
+      </OVELbg>
+    </div>
+  );
+}
+
+/** Runs `step` once, 1 s after the page opens, only while the page is still shown. */
+export function useAfterOneSecond(step: () => void) {
+  useEffect(() => {
+    const abort = new AbortController();
+    delay(1000, abort.signal).then(step, () => undefined);
+    return () => abort.abort();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
