@@ -39,6 +39,23 @@ export interface DevState {
   devices: Map<string, Device>;
   customers: Customer[];
   settings: DevSettings;
+  /** Each feature's own part of the memory, made by defineSlice. */
+  slices: Map<string, unknown>;
+}
+
+const sliceMakers = new Map<string, (opts: { test: boolean }) => unknown>();
+
+/**
+ * A feature's own part of the memory, made fresh with every new state (and so on every reset):
+ *   const places = defineSlice('places', () => ({ byUser: new Map() }));  …  places(state).byUser
+ */
+export function defineSlice<T>(name: string, make: (opts: { test: boolean }) => T): (state: DevState) => T {
+  if (sliceMakers.has(name)) throw new Error(`slice ${name} defined twice`);
+  sliceMakers.set(name, make);
+  return (state) => {
+    if (!state.slices.has(name)) state.slices.set(name, make({ test: state.settings.test === true }));
+    return state.slices.get(name) as T;
+  };
 }
 
 export const TEST_OTP = '123456';
@@ -53,6 +70,8 @@ export function createState(opts: { test: boolean }): DevState {
     customers: structuredClone([...demoCustomers]),
     settings: {
       otp: opts.test ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      test: opts.test,
     },
+    slices: new Map(),
   };
 }
