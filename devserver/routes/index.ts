@@ -1,2 +1,4 @@
 // One import per controller; each module registers its actions when imported.
 import './config_app';
+import './customer';
+import './master';

@@ -91,7 +91,10 @@ export function unpaidCount(lines: readonly SelectableBill[]): number {
 }
 
 /** The sum of the chosen lines' amounts; 0 when none is chosen. */
-export function selectedTotal<T extends SelectableBill>(lines: readonly T[], amount: (line: T) => number): number {
+export function selectedTotal<T extends SelectableBill>(
+  lines: readonly T[],
+  amount: (line: T) => number,
+): number {
   return lines.reduce((sum, b) => (b.selected ? sum + amount(b) : sum), 0);
 }
 

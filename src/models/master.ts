@@ -1,4 +1,11 @@
-import { asObject, JsonTypeError, readInt, readOptBool, readOptText, type JsonObject } from '../core/json_read';
+import {
+  asObject,
+  JsonTypeError,
+  readInt,
+  readOptBool,
+  readOptText,
+  type JsonObject,
+} from '../core/json_read';
 import { parseWhole } from '../core/decimal';
 
 // Master-data records. Readers keep each key's value with no default: an absent key or null leaves the
@@ -167,7 +174,12 @@ export class ElectricAppliances {
   }
 
   toJson(): Record<string, unknown> {
-    return { Id: this.id ?? null, NameTH: this.nameTh ?? null, NameEN: this.nameEn ?? null, Size: this.size ?? null };
+    return {
+      Id: this.id ?? null,
+      NameTH: this.nameTh ?? null,
+      NameEN: this.nameEn ?? null,
+      Size: this.size ?? null,
+    };
   }
 }
 

@@ -57,7 +57,9 @@ const phone: Geolocation = {
     return fromPlugin((await (await plugin()).requestPermissions({ permissions: ['location'] })).location);
   },
   async getCurrentPosition() {
-    const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT, maximumAge: 0 });
+    const p = await (
+      await plugin()
+    ).getCurrentPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT, maximumAge: 0 });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
 };
@@ -87,7 +89,8 @@ const web: Geolocation = {
       await browserPosition();
       return 'whileInUse';
     } catch (e) {
-      if ((e as GeolocationPositionError).code === 1) return (await browserPermission()) === 'deniedForever' ? 'deniedForever' : 'denied';
+      if ((e as GeolocationPositionError).code === 1)
+        return (await browserPermission()) === 'deniedForever' ? 'deniedForever' : 'denied';
       return browserPermission();
     }
   },

@@ -3,7 +3,8 @@ import type { LatLng, Place } from '../models/place';
 import { PlaceAPI } from '../services/place_api';
 
 export const LOCATION_DISABLED = 'Location services are disabled.';
-export const LOCATION_DENIED_FOREVER = 'Location permissions are permantly denied, we cannot request permissions.';
+export const LOCATION_DENIED_FOREVER =
+  'Location permissions are permantly denied, we cannot request permissions.';
 export const NO_CURRENT_POSITION = "Can't get current position";
 
 /** The accounts repository, and the current position for the other features' state machines. */

@@ -45,7 +45,9 @@ export interface ApiCall {
 
 export function encodeQuery(query: Record<string, QueryValue> | undefined): string {
   if (!query) return '';
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  );
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
@@ -81,7 +83,12 @@ function isSocketError(e: unknown): boolean {
 export async function send(
   url: string,
   init: RequestInit,
-  options: { timeoutMs?: number | null; mapConnectionErrors?: boolean; binary?: boolean; logReply?: boolean } = {},
+  options: {
+    timeoutMs?: number | null;
+    mapConnectionErrors?: boolean;
+    binary?: boolean;
+    logReply?: boolean;
+  } = {},
 ): Promise<RawReply> {
   const timeoutMs = options.timeoutMs === undefined ? config.httpTimeoutMs : options.timeoutMs;
   logLine(url);
@@ -202,7 +209,9 @@ export function formEncode(text: string): string {
   for (const ch of text) {
     if (UNRESERVED.test(ch)) out += ch;
     else if (ch === ' ') out += '+';
-    else for (const b of new TextEncoder().encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    else
+      for (const b of new TextEncoder().encode(ch))
+        out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
 }

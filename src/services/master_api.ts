@@ -52,7 +52,10 @@ export class MasterAPI {
   }
 
   getBannerList(): Promise<BannerModel[]> {
-    return apiList(master('GetBannerList', { mapConnectionErrors: false, logReply: false }), read(BannerModel.fromJson));
+    return apiList(
+      master('GetBannerList', { mapConnectionErrors: false, logReply: false }),
+      read(BannerModel.fromJson),
+    );
   }
 
   getPopUpList(token: string): Promise<PopUpItem[]> {

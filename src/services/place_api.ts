@@ -20,8 +20,9 @@ function coordinate(o: JsonObject | undefined, key: string): number {
 export class PlaceAPI {
   /** The user's accounts without bills; waits as long as the connection allows. */
   getPlaceList(token: string): Promise<Place[]> {
-    return apiList(customer('GetMeterList', token, { query: { getLocation: 'false' }, timeoutMs: null }), (item) =>
-      readRecord(() => Place.fromJson(item)),
+    return apiList(
+      customer('GetMeterList', token, { query: { getLocation: 'false' }, timeoutMs: null }),
+      (item) => readRecord(() => Place.fromJson(item)),
     );
   }
 
@@ -41,7 +42,12 @@ export class PlaceAPI {
   /** The account answering to the typed numbers: its alias, holder's name and address only. */
   async checkPlace(place: Place, token: string): Promise<Place> {
     const data = await apiData(
-      customer('CheckMeter', token, { method: 'POST', body: place.toJson(), logRequestBody: true, logReply: false }),
+      customer('CheckMeter', token, {
+        method: 'POST',
+        body: place.toJson(),
+        logRequestBody: true,
+        logReply: false,
+      }),
     );
     logBody('data : ', JSON.stringify(data ?? null));
     return readRecord(() => {
@@ -57,27 +63,33 @@ export class PlaceAPI {
   /** Every meter of a CA number, unselected. */
   checkPlaceByCaNo(place: Place, token: string): Promise<Place[]> {
     logBody('requestBody : ', JSON.stringify(place.toJson()));
-    return apiList(customer('CheckMeterByCaNo', token, { query: { CaNo: place.caNo }, logReply: false }), (item) =>
-      readRecord(() => {
-        const o = asObject(item, 'meter');
-        return new Place({
-          fullName: readOptText(o, 'FullName') ?? '',
-          address: readOptText(o, 'Address') ?? '',
-          caNo: readOptText(o, 'CaNo') ?? '',
-          ovelNo: readOptText(o, 'OvelNo'),
-          selected: false,
-        });
-      }),
+    return apiList(
+      customer('CheckMeterByCaNo', token, { query: { CaNo: place.caNo }, logReply: false }),
+      (item) =>
+        readRecord(() => {
+          const o = asObject(item, 'meter');
+          return new Place({
+            fullName: readOptText(o, 'FullName') ?? '',
+            address: readOptText(o, 'Address') ?? '',
+            caNo: readOptText(o, 'CaNo') ?? '',
+            ovelNo: readOptText(o, 'OvelNo'),
+            selected: false,
+          });
+        }),
     );
   }
 
   async addPlace(place: Place, token: string): Promise<boolean> {
-    await apiData(customer('AddMeter', token, { method: 'POST', body: place.toJson(), logRequestBody: true }));
+    await apiData(
+      customer('AddMeter', token, { method: 'POST', body: place.toJson(), logRequestBody: true }),
+    );
     return true;
   }
 
   async editPlace(place: Place, token: string): Promise<boolean> {
-    await apiData(customer('EditMeter', token, { method: 'POST', body: place.toJson(), logRequestBody: true }));
+    await apiData(
+      customer('EditMeter', token, { method: 'POST', body: place.toJson(), logRequestBody: true }),
+    );
     return true;
   }
 
@@ -117,7 +129,12 @@ export class PlaceAPI {
 
   /** A place holding only the account's coordinates. */
   async getLatLngByCa(ca: string, token: string): Promise<Place> {
-    const data = await apiData({ controller: 'PowerOutage', action: 'GetLatLngByCaNo', token, query: { CaNo: ca } });
+    const data = await apiData({
+      controller: 'PowerOutage',
+      action: 'GetLatLngByCaNo',
+      token,
+      query: { CaNo: ca },
+    });
     return readRecord(() => {
       const o = data === undefined || data === null ? undefined : asObject(data, 'position');
       return new Place({ lat: coordinate(o, 'Lat'), long: coordinate(o, 'Long') });
@@ -126,7 +143,9 @@ export class PlaceAPI {
 
   /** The account's bill-alert amount, as sent. */
   async getNotiCompare(ca: string, token: string): Promise<string | undefined> {
-    const data = await apiData(customer('GetRateSentNotification', token, { method: 'POST', body: { CaNo: ca } }));
+    const data = await apiData(
+      customer('GetRateSentNotification', token, { method: 'POST', body: { CaNo: ca } }),
+    );
     return readRecord(() => readOptText(asObject(data, 'bill alert'), 'RateSentNotification'));
   }
 

@@ -47,5 +47,7 @@ export function Base64Image({
 }) {
   const src = base64ImageSrc(data);
   if (!src) return null;
-  return <img src={src} alt={alt} className={className} style={style} data-testid={testId} draggable={false} />;
+  return (
+    <img src={src} alt={alt} className={className} style={style} data-testid={testId} draggable={false} />
+  );
 }

@@ -1,6 +1,14 @@
 import { useReducer } from 'react';
 import { useAppLocale, useT } from '../localization/localization';
-import { canTick, dueDateNoteKey, isLockedDebt, payLines, placePayTotal, tapBill, unpaidCount } from '../models/bill_selection';
+import {
+  canTick,
+  dueDateNoteKey,
+  isLockedDebt,
+  payLines,
+  placePayTotal,
+  tapBill,
+  unpaidCount,
+} from '../models/bill_selection';
 import type { BillsDetail, Place } from '../models/place';
 import { ovelColors } from '../theme/colors';
 import { displayDate, formatMoney } from '../theme/display';
@@ -68,7 +76,14 @@ export function BillRow({
 
 /** The row of one bill line, as the detail view and the payment tab build it. */
 export function displayBillDetail(bill: BillsDetail, enabled: boolean, onTap: (bill: BillsDetail) => void) {
-  return <BillRow key={`${bill.orderItem}-${bill.opbel}-${bill.invoiceNo ?? ''}`} bill={bill} enabled={enabled} onTap={onTap} />;
+  return (
+    <BillRow
+      key={`${bill.orderItem}-${bill.opbel}-${bill.invoiceNo ?? ''}`}
+      bill={bill}
+      enabled={enabled}
+      onTap={onTap}
+    />
+  );
 }
 
 /**

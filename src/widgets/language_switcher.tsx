@@ -18,7 +18,8 @@ export async function changeLanguage(
   code: 'en' | 'th',
   opts: { updateServer: boolean; store: WattoraRepository; setLocale: (l: AppLocale) => Promise<void> },
 ): Promise<void> {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+    document.activeElement.blur();
   await preferences.setString(PREF_LANGUAGE_CODE, code);
   const locale: AppLocale = code === 'en' ? 'en_US' : 'th_TH';
   // Only signed-in pages report; without a profile in the store there is no one to report for.
@@ -54,7 +55,9 @@ export function LanguageSwitcher({
   };
   return (
     <IonButton fill="clear" size="small" onClick={onTap} data-testid="language-switcher">
-      <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', textTransform: 'none' }}>
+      <span
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', textTransform: 'none' }}
+      >
         <span style={{ color: thai ? activeColor : inactiveColor }} data-active={thai}>
           ไทย
         </span>

@@ -24,7 +24,14 @@ export function ShortCutWidget({
   const colour = onTap ? ovelColors.c1 : ovelColors.c5;
   const drawing = `assets/images/${icon}.svg`;
   return (
-    <button type="button" className="tile" disabled={!onTap} onClick={onTap} style={{ color: colour }} data-testid={`shortcut-${icon}`}>
+    <button
+      type="button"
+      className="tile"
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ color: colour }}
+      data-testid={`shortcut-${icon}`}
+    >
       {isIcon ? (
         <IonIcon icon={icon} className="tile-picture" style={{ color: colour }} />
       ) : (
