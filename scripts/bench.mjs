@@ -1,6 +1,5 @@
 // npm run bench: builds the app, serves it with the development back end and, in headless Chromium with a
 // 4× CPU slow-down, prints the start-up figures one per line. A benchmark, not a test.
-import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { bin, ensureDependencies, findChromium, root, run } from './lib.mjs';
@@ -9,6 +8,7 @@ import { bin, ensureDependencies, findChromium, root, run } from './lib.mjs';
 const PRESCRIBED_MS = 3000;
 
 ensureDependencies();
+const { chromium } = await import('@playwright/test');
 const build = await run('build', bin('vite'), ['build']);
 if (build.code !== 0) process.exit(build.code);
 const executablePath = findChromium();
