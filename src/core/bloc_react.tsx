@@ -15,32 +15,16 @@ type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
 const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
 
-/**
- * Creates its state machine once and closes it when unmounted. The close is deferred one tick so a
- * development double mount (mount, unmount, mount) keeps the same machine alive.
- */
+/** Provides its state machine to the views below; created once, closed when unmounted. */
 export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children?: ReactNode }) {
   const parent = useContext(BlocContext);
-  const ref = useRef<{ bloc: B; map: Map<unknown, AnyBloc>; pendingClose?: ReturnType<typeof setTimeout> } | null>(
-    null,
-  );
-  if (ref.current === null) {
-    const bloc = create();
-    const map = new Map(parent);
-    map.set(bloc.constructor, bloc);
-    ref.current = { bloc, map };
+  const bloc = useOwnedBloc(create);
+  const map = useRef<Map<unknown, AnyBloc> | null>(null);
+  if (map.current === null) {
+    map.current = new Map(parent);
+    map.current.set(bloc.constructor, bloc);
   }
-  useEffect(() => {
-    const holder = ref.current!;
-    if (holder.pendingClose !== undefined) {
-      clearTimeout(holder.pendingClose);
-      holder.pendingClose = undefined;
-    }
-    return () => {
-      holder.pendingClose = setTimeout(() => void holder.bloc.close(), 0);
-    };
-  }, []);
-  return <BlocContext.Provider value={ref.current.map}>{children}</BlocContext.Provider>;
+  return <BlocContext.Provider value={map.current}>{children}</BlocContext.Provider>;
 }
 
 /** The nearest provided state machine of the given class. */
@@ -90,7 +74,10 @@ export function BlocListener<S>({
   return <>{children}</>;
 }
 
-/** A machine a page owns: created on mount, closed on unmount (tolerates a double mount). */
+/**
+ * A machine a page owns: created on first render, closed on unmount. The close is deferred one tick so a
+ * development double mount (mount, unmount, mount) keeps the same machine alive.
+ */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
   const ref = useRef<{ bloc: B; pendingClose?: ReturnType<typeof setTimeout> } | null>(null);
   if (ref.current === null) ref.current = { bloc: create() };
