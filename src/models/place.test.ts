@@ -6,13 +6,33 @@ import { BillsDetail, Place } from './place';
 describe('Place reader', () => {
   it('gives the defaults for an empty object', () => {
     const p = Place.fromJson({});
-    expect(p).toMatchObject({ aliasName: '', caNo: '', ovelNo: '', status: '', lat: 0, long: 0, amountDbl: 0, no: 0 });
+    expect(p).toMatchObject({
+      aliasName: '',
+      caNo: '',
+      ovelNo: '',
+      status: '',
+      lat: 0,
+      long: 0,
+      amountDbl: 0,
+      no: 0,
+    });
     expect([p.billsDetail, p.billsNoPay]).toEqual([[], []]);
-    expect([p.selected, p.receiveSms, p.barcode1, p.barcode2, p.qrCode]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([p.selected, p.receiveSms, p.barcode1, p.barcode2, p.qrCode]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('reads both bill lists as bill lines in the order sent, every line selected', () => {
-    const p = Place.fromJson({ CaNo: '020012345678', No: 2, BillsNoPay: [{ OrderItem: '1' }, { OrderItem: '2' }], Phone: 'x' });
+    const p = Place.fromJson({
+      CaNo: '020012345678',
+      No: 2,
+      BillsNoPay: [{ OrderItem: '1' }, { OrderItem: '2' }],
+      Phone: 'x',
+    });
     expect(p.billsNoPay.map((b) => [b instanceof BillsDetail, b.orderItem, b.selected])).toEqual([
       [true, '1', true],
       [true, '2', true],
@@ -31,7 +51,11 @@ describe('Place reader', () => {
   });
 
   it('writes the three request keys, null for an alias never set', () => {
-    expect(new Place({ caNo: '20012345678', ovelNo: '55' }).toJson()).toEqual({ AliasName: null, CaNo: '20012345678', OvelNo: '55' });
+    expect(new Place({ caNo: '20012345678', ovelNo: '55' }).toJson()).toEqual({
+      AliasName: null,
+      CaNo: '20012345678',
+      OvelNo: '55',
+    });
   });
 });
 
@@ -57,7 +81,12 @@ describe('BillsDetail reader', () => {
 
   it('leaves the "as sent" fields without a value and defaults the rest', () => {
     const b = BillsDetail.fromJson({});
-    expect([b.monthTh, b.invoiceNo, b.dueDate, b.status]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([b.monthTh, b.invoiceNo, b.dueDate, b.status]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect([b.opbel, b.payFlag, b.canPay, b.selected]).toEqual(['', '', false, true]);
   });
 });
@@ -66,7 +95,12 @@ describe('BillsNoPay', () => {
   it('starts selected unless "Selected" says otherwise and writes 21 keys without the month names', () => {
     expect(BillsNoPay.fromJson({}).selected).toBe(true);
     expect(BillsNoPay.fromJson({ Selected: false }).selected).toBe(false);
-    const json = BillsNoPay.fromJson({ NameTh: 'ค่าไฟฟ้า', BillAmt: 12.5, OPBEL: '9', MonthTh: 'ม.ค.' }).toJson();
+    const json = BillsNoPay.fromJson({
+      NameTh: 'ค่าไฟฟ้า',
+      BillAmt: 12.5,
+      OPBEL: '9',
+      MonthTh: 'ม.ค.',
+    }).toJson();
     expect(Object.keys(json)).toHaveLength(21);
     expect(json).toMatchObject({ NameTh: 'ค่าไฟฟ้า', BillAmt: 12.5, OPBEL: '9', UnitUsed: null, OPUPK: null });
     expect(json).not.toHaveProperty('MonthTh');
@@ -75,14 +109,17 @@ describe('BillsNoPay', () => {
 
 describe('master records', () => {
   it('reads address ids from decimal texts and refuses letters', () => {
-    expect(AddressItem.fromJson({ Id: '10', Name: 'กรุงเทพมหานคร' })).toEqual(new AddressItem(10, 'กรุงเทพมหานคร'));
+    expect(AddressItem.fromJson({ Id: '10', Name: 'กรุงเทพมหานคร' })).toEqual(
+      new AddressItem(10, 'กรุงเทพมหานคร'),
+    );
     expect(() => AddressItem.fromJson({ Id: '1O' })).toThrow('Invalid whole number');
     expect(() => AddressItem.fromJson({ Name: 'x' })).toThrow('"Id" must be a decimal text');
   });
 
   it('uses a title name as its id, keeps any pop-up format and refuses a fractional size', () => {
     expect(TitleName.fromJson({ Name: 'นาย' })).toEqual(new TitleName('นาย', 'นาย'));
-    for (const f of [2, 'banner', { w: 1 }]) expect(PopUpItem.fromJson({ DisplayFormat: f }).displayFormat).toEqual(f);
+    for (const f of [2, 'banner', { w: 1 }])
+      expect(PopUpItem.fromJson({ DisplayFormat: f }).displayFormat).toEqual(f);
     expect(() => ElectricAppliances.fromJson({ Size: 1.5 })).toThrow('"Size" must be a whole number');
   });
 });

@@ -20,18 +20,21 @@ export function exposeTestHook(name: string, hook: Hook): void {
 
 export async function installTestHooks(): Promise<void> {
   if (!config.testHooks) return;
-  const [{ appNavigator }, { setAnimationsOff }, { push }, { launches }, { setForcedOffline }] = await Promise.all([
-    import('../core/navigator'),
-    import('../core/motion'),
-    import('./push'),
-    import('./url_launcher'),
-    import('./network'),
-  ]);
+  const [{ appNavigator }, { setAnimationsOff }, { push }, { launches }, { setForcedOffline }] =
+    await Promise.all([
+      import('../core/navigator'),
+      import('../core/motion'),
+      import('./push'),
+      import('./url_launcher'),
+      import('./network'),
+    ]);
   exposeTestHook('back', () => appNavigator.back());
   exposeTestHook('openRoutes', () => appNavigator.openNames());
   exposeTestHook('setAnimationsOff', ((off: boolean) => setAnimationsOff(off)) as Hook);
-  exposeTestHook('deliverPush', ((m: { title: string; body: string; data?: Record<string, string> }, how?: 'foreground' | 'opened' | 'launch') =>
-    push.deliver({ title: m.title, body: m.body, data: m.data ?? {} }, how)) as Hook);
+  exposeTestHook('deliverPush', ((
+    m: { title: string; body: string; data?: Record<string, string> },
+    how?: 'foreground' | 'opened' | 'launch',
+  ) => push.deliver({ title: m.title, body: m.body, data: m.data ?? {} }, how)) as Hook);
   exposeTestHook('launches', () => [...launches]);
   exposeTestHook('setOffline', ((off: boolean) => setForcedOffline(off)) as Hook);
 }

@@ -4,7 +4,12 @@ import type { Geolocation, LocationPermission } from '../platform/geolocation';
 import type { PlaceAPI } from '../services/place_api';
 import { PlaceRepository } from './place_repository';
 
-function geo(opts: { on?: boolean; permission: LocationPermission; answer?: LocationPermission; position?: boolean }) {
+function geo(opts: {
+  on?: boolean;
+  permission: LocationPermission;
+  answer?: LocationPermission;
+  position?: boolean;
+}) {
   return {
     isLocationServiceEnabled: vi.fn(async () => opts.on ?? true),
     checkPermission: vi.fn(async () => opts.permission),
@@ -21,8 +26,18 @@ describe('getCurrentLocation', () => {
     ['granted before', { permission: 'whileInUse' }, null, false],
     ['granted always', { permission: 'always' }, null, false],
     ['granted when asked', { permission: 'denied', answer: 'whileInUse' }, null, true],
-    ['refused when asked', { permission: 'denied' }, 'Location permissions are denied (actual value: denied).', true],
-    ['refused for good', { permission: 'deniedForever' }, 'Location permissions are permantly denied, we cannot request permissions.', false],
+    [
+      'refused when asked',
+      { permission: 'denied' },
+      'Location permissions are denied (actual value: denied).',
+      true,
+    ],
+    [
+      'refused for good',
+      { permission: 'deniedForever' },
+      'Location permissions are permantly denied, we cannot request permissions.',
+      false,
+    ],
     ['service off', { on: false, permission: 'whileInUse' }, 'Location services are disabled.', false],
     ['no position', { permission: 'whileInUse', position: false }, "Can't get current position", false],
   ])('%s', async (_name, opts, error, asked) => {
@@ -52,11 +67,20 @@ describe('account operations', () => {
   it('checks by meter number when one is typed, otherwise lists the meters of the CA number', async () => {
     const api = {
       checkPlace: vi.fn(async () => new Place({ aliasName: 'บ้าน', fullName: 'สมชาย', address: 'x' })),
-      checkPlaceByCaNo: vi.fn(async () => [new Place({ caNo: '1', ovelNo: 'a' }), new Place({ caNo: '1', ovelNo: 'b' })]),
+      checkPlaceByCaNo: vi.fn(async () => [
+        new Place({ caNo: '1', ovelNo: 'a' }),
+        new Place({ caNo: '1', ovelNo: 'b' }),
+      ]),
     };
     const repo = new PlaceRepository(api as unknown as PlaceAPI);
     const [one] = await repo.checkPlace(new Place({ caNo: '020012345678', ovelNo: '55' }), 't');
-    expect(one).toMatchObject({ aliasName: 'บ้าน', fullName: 'สมชาย', caNo: '020012345678', ovelNo: '55', selected: false });
+    expect(one).toMatchObject({
+      aliasName: 'บ้าน',
+      fullName: 'สมชาย',
+      caNo: '020012345678',
+      ovelNo: '55',
+      selected: false,
+    });
     for (const ovelNo of ['', undefined]) {
       const found = await repo.checkPlace(new Place({ caNo: '1', ovelNo }), 't');
       expect(found.map((p) => p.selected)).toEqual([false, false]);

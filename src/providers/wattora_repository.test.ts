@@ -37,7 +37,10 @@ describe('WattoraRepository', () => {
   });
 
   it('keeps the rating answer as given and leaves it alone when a rating is sent', async () => {
-    const rating: RatingService = { canGiveRate: vi.fn(async () => undefined), sendRate: vi.fn(async () => true) };
+    const rating: RatingService = {
+      canGiveRate: vi.fn(async () => undefined),
+      sendRate: vi.fn(async () => true),
+    };
     const store = new WattoraRepository(master() as unknown as MasterAPI, rating);
     expect([store.canRate, store.noticePopUp]).toEqual([false, '']);
     await store.canGiveRate('t');

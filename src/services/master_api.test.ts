@@ -5,8 +5,15 @@ const api = new MasterAPI();
 afterEach(() => vi.unstubAllGlobals());
 
 const answer = (status: number, body: unknown) =>
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })));
-const offline = () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
+  );
+const offline = () =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+  );
 
 describe('MasterAPI', () => {
   it.each([
@@ -21,7 +28,10 @@ describe('MasterAPI', () => {
   it('sends a missing push token as null', async () => {
     answer(200, { Status: true });
     await api.updateDeviceTokenApi('d1', undefined);
-    expect(JSON.parse(vi.mocked(fetch).mock.calls[0][1]!.body as string)).toEqual({ DeviceId: 'd1', DeviceToken: null });
+    expect(JSON.parse(vi.mocked(fetch).mock.calls[0][1]!.body as string)).toEqual({
+      DeviceId: 'd1',
+      DeviceToken: null,
+    });
   });
 
   it.each([
@@ -36,7 +46,13 @@ describe('MasterAPI', () => {
   it('gives an empty list for "Data": null and fails a whole list on one bad id', async () => {
     answer(200, { Status: true, Data: null });
     expect(await api.getProvinceList()).toEqual([]);
-    answer(200, { Status: true, Data: [{ Id: '10', Name: 'a' }, { Id: 'x1', Name: 'b' }] });
+    answer(200, {
+      Status: true,
+      Data: [
+        { Id: '10', Name: 'a' },
+        { Id: 'x1', Name: 'b' },
+      ],
+    });
     await expect(api.getProvinceList()).rejects.toThrow('Invalid whole number: "x1"');
   });
 
@@ -49,7 +65,9 @@ describe('MasterAPI', () => {
   it('gives the calculator text unchanged and refuses a number', async () => {
     answer(200, { Status: true, Data: '1,234.50' });
     expect(await api.calculateInterest('1000', '30', 't')).toBe('1,234.50');
-    expect(String(vi.mocked(fetch).mock.calls[0][0])).toMatch(/api\/Calculate\/CalculateInterest\?Day=30&Amount=1000$/);
+    expect(String(vi.mocked(fetch).mock.calls[0][0])).toMatch(
+      /api\/Calculate\/CalculateInterest\?Day=30&Amount=1000$/,
+    );
     answer(200, { Status: true, Data: 12 });
     await expect(api.calculateInterest('1', '1', 't')).rejects.toThrow('"Data" must be a text');
   });

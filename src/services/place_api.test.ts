@@ -31,12 +31,28 @@ const api = new PlaceAPI();
 
 describe('PlaceAPI requests', () => {
   it.each<[string, () => Promise<unknown>, Partial<Sent>]>([
-    ['all accounts', () => api.getPlaceDetailList(undefined, 't'), { url: 'api/Customer/GetCustomerMeterList', body: { Amount: null } }],
+    [
+      'all accounts',
+      () => api.getPlaceDetailList(undefined, 't'),
+      { url: 'api/Customer/GetCustomerMeterList', body: { Amount: null } },
+    ],
     ['first page', () => api.getPlaceDetailList(10, 't'), { body: { Amount: 10 } }],
-    ['meters', () => api.getPlaceList('t'), { url: 'api/Customer/GetMeterList?getLocation=false', method: 'GET' }],
-    ['order', () => api.setOrder(['2', '1'], 't'), { url: 'api/Customer/SetOrder', body: { CaNoList: ['2', '1'] } }],
+    [
+      'meters',
+      () => api.getPlaceList('t'),
+      { url: 'api/Customer/GetMeterList?getLocation=false', method: 'GET' },
+    ],
+    [
+      'order',
+      () => api.setOrder(['2', '1'], 't'),
+      { url: 'api/Customer/SetOrder', body: { CaNoList: ['2', '1'] } },
+    ],
     ['alert', () => api.setNotiCompare('1', 0, 't'), { body: { CaNo: '1', RateSentNotification: 0 } }],
-    ['by CA', () => api.checkPlaceByCaNo(new Place({ caNo: '2001', ovelNo: 'x' }), 't'), { url: 'api/Customer/CheckMeterByCaNo?CaNo=2001', body: undefined }],
+    [
+      'by CA',
+      () => api.checkPlaceByCaNo(new Place({ caNo: '2001', ovelNo: 'x' }), 't'),
+      { url: 'api/Customer/CheckMeterByCaNo?CaNo=2001', body: undefined },
+    ],
   ])('%s', async (_n, request, want) => {
     const sent = backEnd([]);
     await request();

@@ -91,10 +91,16 @@ describe('PlaceBloc', () => {
 
   it('saves "0" as the alert amount 0 and refuses a text that is not a number before any call', async () => {
     const repo = fakeRepo();
-    expect(await run(repo, new PlaceCompareSavePressed('tok', '1', '0'))).toEqual(['PlaceLoading', 'PlaceSaveCompareSuccess']);
+    expect(await run(repo, new PlaceCompareSavePressed('tok', '1', '0'))).toEqual([
+      'PlaceLoading',
+      'PlaceSaveCompareSuccess',
+    ]);
     expect(repo.setNotiCompare).toHaveBeenCalledWith('1', 0, 'tok');
     vi.mocked(repo.setNotiCompare).mockClear();
-    expect(await run(repo, new PlaceCompareSavePressed('tok', '1', '12a'))).toEqual(['PlaceLoading', 'PlaceFailure']);
+    expect(await run(repo, new PlaceCompareSavePressed('tok', '1', '12a'))).toEqual([
+      'PlaceLoading',
+      'PlaceFailure',
+    ]);
     expect(repo.setNotiCompare).not.toHaveBeenCalled();
   });
 
@@ -110,7 +116,9 @@ describe('PlaceBloc', () => {
   });
 
   it('stays usable after a failure and ignores events once closed', async () => {
-    const repo = fakeRepo({ loadList: vi.fn().mockRejectedValueOnce(new ApiError('Exception: 500')).mockResolvedValue([]) });
+    const repo = fakeRepo({
+      loadList: vi.fn().mockRejectedValueOnce(new ApiError('Exception: 500')).mockResolvedValue([]),
+    });
     expect(await run(repo, new PlaceLoadList('t'), new PlaceLoadList('t'))).toEqual([
       'PlaceLoading',
       'PlaceFailure',
