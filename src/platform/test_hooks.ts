@@ -37,4 +37,16 @@ export async function installTestHooks(): Promise<void> {
   ) => push.deliver({ title: m.title, body: m.body, data: m.data ?? {} }, how)) as Hook);
   exposeTestHook('launches', () => [...launches]);
   exposeTestHook('setOffline', ((off: boolean) => setForcedOffline(off)) as Hook);
+  // The language switch over whatever page is showing, for pages that do not carry one yet.
+  exposeTestHook('showLanguageSwitcher', (async (updateServer?: boolean) => {
+    const [{ createElement }, { LanguageSwitcher }] = await Promise.all([
+      import('react'),
+      import('../widgets/language_switcher'),
+    ]);
+    appNavigator.showDialog(createElement(LanguageSwitcher, { updateServer: updateServer === true }), {
+      name: 'language-switcher',
+      placement: 'bottom',
+      barrier: 'none',
+    });
+  }) as Hook);
 }
