@@ -64,7 +64,7 @@ export class AuthenBloc extends Bloc<AuthenEvent, AuthenState> {
         yield new AuthenFailure(errorText(e), 'AuthenCheckVersion');
       }
     } else if (event instanceof AuthenCheckHasToken) {
-      let found = false;
+      let found: boolean;
       try {
         found = await repo.hasToken();
       } catch {
