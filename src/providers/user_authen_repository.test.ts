@@ -41,7 +41,7 @@ function memoryStore(): SecureStore & { data: Map<string, string>; setOptions: u
 }
 
 describe('UserAuthenRepository', () => {
-  let now = 1_000_000;
+  const now = 1_000_000;
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
