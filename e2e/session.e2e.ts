@@ -78,12 +78,21 @@ test.describe('stored session', () => {
     await signedInBefore(page, backend);
     await page.goto('./');
     await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
-    await page.evaluate(() => window.wattoraTestHooks!.setBiometrics({ enabled: true, kind: 'fingerprint', outcome: 'success' } as never));
+    await page.evaluate(() =>
+      window.wattoraTestHooks!.setBiometrics({
+        enabled: true,
+        kind: 'fingerprint',
+        outcome: 'success',
+      } as never),
+    );
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())).toHaveLength(1);
   });
 
-  test('three wrong PINs end in the sign-in-again dialog, whose close signs out', async ({ page, backend }) => {
+  test('three wrong PINs end in the sign-in-again dialog, whose close signs out', async ({
+    page,
+    backend,
+  }) => {
     await signedInBefore(page, backend);
     await page.goto('./');
     await expect(pinPage(page)).toBeVisible();

@@ -2,14 +2,7 @@
 // and the profile and subscription settings of the signed-in customer.
 import profiles from '../data/profiles.json' with { type: 'json' };
 import { ok, refuse, registerActions, type ActionContext } from '../api';
-import {
-  customerOf,
-  findCustomer,
-  isRegistered,
-  newRef,
-  sessionSlice,
-  setPin,
-} from '../session';
+import { customerOf, findCustomer, isRegistered, newRef, sessionSlice, setPin } from '../session';
 import { defineSlice, type Customer, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -41,7 +34,10 @@ const PIN = /^\d{6}$/;
 /** A customer of the demo data, or a new one made from the identity typed. */
 function customerFor(state: DevState, identityId: string, mobilePhone: string): Customer | string {
   const known = findCustomer(state, identityId);
-  if (known) return known.mobilePhone === mobilePhone ? known : 'The mobile number does not match the one registered for this identity number';
+  if (known)
+    return known.mobilePhone === mobilePhone
+      ? known
+      : 'The mobile number does not match the one registered for this identity number';
   const made: Customer = {
     userId: `U${String(state.customers.length + 1).padStart(6, '0')}`,
     identityId,
@@ -68,7 +64,9 @@ function checkIdentity(b: Json): string | null {
 /** The verified one-time password of this device, for this identity and number. */
 function verifiedFor(state: DevState, b: Json): boolean {
   const p = sessionSlice(state).pending.get(text(b, 'DeviceId'));
-  return !!p && p.verified && p.identityId === text(b, 'IdentityId') && p.mobilePhone === text(b, 'MobilePhone');
+  return (
+    !!p && p.verified && p.identityId === text(b, 'IdentityId') && p.mobilePhone === text(b, 'MobilePhone')
+  );
 }
 
 function profileOf(state: DevState, userId: string): Json {
@@ -91,12 +89,34 @@ function profileOf(state: DevState, userId: string): Json {
 }
 
 const EDITABLE = [
-  'Firstname', 'Lastname', 'TitleName', 'RankName', 'Birthdate', 'Address', 'VillageNo', 'VillageName', 'RoomNo',
-  'FloorNo', 'SoiName', 'RoadName', 'TumbonId', 'Tumbon', 'AmphurId', 'Amphur', 'ProvinceId', 'Province', 'Postcode',
+  'Firstname',
+  'Lastname',
+  'TitleName',
+  'RankName',
+  'Birthdate',
+  'Address',
+  'VillageNo',
+  'VillageName',
+  'RoomNo',
+  'FloorNo',
+  'SoiName',
+  'RoadName',
+  'TumbonId',
+  'Tumbon',
+  'AmphurId',
+  'Amphur',
+  'ProvinceId',
+  'Province',
+  'Postcode',
 ];
 
 const NOTIFICATION_KEYS = [
-  'AllowNewsViaEmail', 'AllowNotiBill', 'AllowNotiNews', 'AllowNotiPowerFailure', 'AllowNotiPowerOutage', 'AllowNotiPowerStop',
+  'AllowNewsViaEmail',
+  'AllowNotiBill',
+  'AllowNotiNews',
+  'AllowNotiPowerFailure',
+  'AllowNotiPowerOutage',
+  'AllowNotiPowerStop',
 ];
 
 registerActions('Account', {
@@ -116,7 +136,12 @@ registerActions('Account', {
         return ok('');
       }
       const ref = newRef();
-      memory.pending.set(deviceId, { identityId: customer.identityId, mobilePhone: customer.mobilePhone, ref, verified: false });
+      memory.pending.set(deviceId, {
+        identityId: customer.identityId,
+        mobilePhone: customer.mobilePhone,
+        ref,
+        verified: false,
+      });
       return ok(ref);
     },
   },
@@ -179,7 +204,11 @@ registerActions('Account', {
       const wrong = checkIdentity(b);
       if (wrong) return refuse(wrong);
       const customer = findCustomer(state, text(b, 'IdentityId'));
-      if (!customer || customer.mobilePhone !== text(b, 'MobilePhone') || !isRegistered(state, customer.userId))
+      if (
+        !customer ||
+        customer.mobilePhone !== text(b, 'MobilePhone') ||
+        !isRegistered(state, customer.userId)
+      )
         return refuse('No registered customer has this identity number and mobile number');
       // the PIN stays valid until a new one is set after a confirmed one-time password
       sessionSlice(state).resetRequested.add(customer.userId);
@@ -194,7 +223,11 @@ registerActions('Account', {
     },
   },
 
-  GetProfile: { method: 'POST', auth: true, handle: ({ state, session }) => ok(profileOf(state, session!.userId)) },
+  GetProfile: {
+    method: 'POST',
+    auth: true,
+    handle: ({ state, session }) => ok(profileOf(state, session!.userId)),
+  },
   EditProfile: {
     method: 'POST',
     auth: true,
@@ -225,7 +258,8 @@ registerActions('Account', {
     auth: true,
     handle: (ctx) => {
       const image = bodyOf(ctx).ImageBase64;
-      if (typeof image !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(image)) return refuse('The picture is not valid');
+      if (typeof image !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(image))
+        return refuse('The picture is not valid');
       profileOf(ctx.state, ctx.session!.userId).ImagePath = image;
       return ok(true);
     },

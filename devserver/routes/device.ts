@@ -26,7 +26,8 @@ registerActions('DeviceDetail', {
   InsertDeviceDetail: {
     method: 'POST',
     handle: ({ state, body }) => {
-      if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('The device details are missing');
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return refuse('The device details are missing');
       deviceSlice(state).reports.push(body as Record<string, unknown>);
       return ok(true);
     },
@@ -55,7 +56,8 @@ registerRoute(
   ({ state, body, test }) => {
     if (!test) return status(404);
     const b = (body ?? {}) as Record<string, unknown>;
-    if (typeof b.version !== 'string' || !/^\d+\.\d+\.\d+/.test(b.version)) return status(400, { error: '"version" like 1.2.3' });
+    if (typeof b.version !== 'string' || !/^\d+\.\d+\.\d+/.test(b.version))
+      return status(400, { error: '"version" like 1.2.3' });
     const latest = deviceSlice(state).latest;
     for (const p of PLATFORMS) if (b.platform === undefined || b.platform === p) latest[p] = b.version;
     return status(204);
@@ -69,7 +71,8 @@ registerRoute(
   ({ state, body, test }) => {
     if (!test) return status(404);
     const seconds = (body as Record<string, unknown> | undefined)?.seconds;
-    if (!Number.isInteger(seconds) || (seconds as number) < 1) return status(400, { error: '"seconds" must be 1 or more' });
+    if (!Number.isInteger(seconds) || (seconds as number) < 1)
+      return status(400, { error: '"seconds" must be 1 or more' });
     sessionSlice(state).tokenLifetimeSec = seconds as number;
     return status(204);
   },
@@ -87,9 +90,14 @@ registerRoute(
     if (!test) return status(404);
     const b = (body ?? {}) as Record<string, unknown>;
     const pin = typeof b.pin === 'string' ? b.pin : '123456';
-    const deviceId = typeof b.deviceId === 'string' ? b.deviceId : `e2e-${Math.random().toString(36).slice(2)}`;
-    const customer = findCustomer(state, typeof b.identityId === 'string' ? b.identityId : state.customers[0]!.identityId);
-    if (!customer || !/^\d{6}$/.test(pin)) return status(400, { error: 'unknown customer or PIN not 6 digits' });
+    const deviceId =
+      typeof b.deviceId === 'string' ? b.deviceId : `e2e-${Math.random().toString(36).slice(2)}`;
+    const customer = findCustomer(
+      state,
+      typeof b.identityId === 'string' ? b.identityId : state.customers[0]!.identityId,
+    );
+    if (!customer || !/^\d{6}$/.test(pin))
+      return status(400, { error: 'unknown customer or PIN not 6 digits' });
     setPin(state, customer.userId, pin);
     state.devices.set(deviceId, { deviceId, userId: customer.userId });
     const session = issueToken(state, deviceId, customer.userId);
@@ -121,7 +129,9 @@ registerRoute(
         registered: typeof deviceId === 'string' && state.devices.has(deviceId),
         pushToken: typeof deviceId === 'string' ? (d.pushTokens.get(deviceId) ?? null) : null,
         reports: d.reports.length,
-        liveTokens: [...state.tokens.values()].filter((s) => s.deviceId === deviceId && s.expiresAt > Date.now()).length,
+        liveTokens: [...state.tokens.values()].filter(
+          (s) => s.deviceId === deviceId && s.expiresAt > Date.now(),
+        ).length,
       },
     };
   },

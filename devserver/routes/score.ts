@@ -2,10 +2,17 @@
 import { ok, refuse, registerActions, registerRoute, status } from '../api';
 import { defineSlice } from '../state';
 
-const ratings = defineSlice('ratings', () => ({ scores: new Map<string, number>(), languages: new Map<string, string>() }));
+const ratings = defineSlice('ratings', () => ({
+  scores: new Map<string, number>(),
+  languages: new Map<string, string>(),
+}));
 
 registerActions('Score', {
-  CanGiveScore: { method: 'GET', auth: true, handle: ({ state, session }) => ok(!ratings(state).scores.has(session!.userId)) },
+  CanGiveScore: {
+    method: 'GET',
+    auth: true,
+    handle: ({ state, session }) => ok(!ratings(state).scores.has(session!.userId)),
+  },
   InsertScore: {
     method: 'GET',
     auth: true,

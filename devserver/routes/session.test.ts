@@ -18,9 +18,22 @@ describe('sign-in actions and the token endpoint', () => {
   });
 
   const account = async (action: string, body: Record<string, unknown>) =>
-    (await app.inject({ method: 'POST', url: `/api/Account/${action}`, headers: { 'content-type': 'text/json' }, payload: JSON.stringify(body) })).json();
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/api/Account/${action}`,
+        headers: { 'content-type': 'text/json' },
+        payload: JSON.stringify(body),
+      })
+    ).json();
   const user = (deviceId: string, extra: Record<string, unknown> = {}) => ({
-    DeviceId: deviceId, IdentityId: ID, MobilePin: null, MobilePhone: MOBILE, Email: null, MobileOTP: null, ...extra,
+    DeviceId: deviceId,
+    IdentityId: ID,
+    MobilePin: null,
+    MobilePhone: MOBILE,
+    Email: null,
+    MobileOTP: null,
+    ...extra,
   });
   const grant = (deviceId: string, pin: string) =>
     app.inject({
@@ -34,7 +47,9 @@ describe('sign-in actions and the token endpoint', () => {
     const pre = await account('PreRegister', user(deviceId));
     expect(pre.Data).toMatch(/^[A-Z]{4}$/);
     expect((await account('VerifyOTP', user(deviceId, { MobileOTP: TEST_OTP }))).Status).toBe(true);
-    expect((await account('Register', user(deviceId, { MobilePin: pin, MobileOTP: TEST_OTP }))).Status).toBe(true);
+    expect((await account('Register', user(deviceId, { MobilePin: pin, MobileOTP: TEST_OTP }))).Status).toBe(
+      true,
+    );
   }
 
   it('registers after a confirmed one-time password, grants a token and serves the profile with it', async () => {
@@ -43,7 +58,11 @@ describe('sign-in actions and the token endpoint', () => {
     expect(res.statusCode).toBe(200);
     const token = res.json();
     expect(token).toMatchObject({ token_type: 'bearer', expires_in: 120, userName: 'dev-1' });
-    const profile = await app.inject({ method: 'POST', url: '/api/Account/GetProfile', headers: { authorization: `Bearer ${token.access_token}` } });
+    const profile = await app.inject({
+      method: 'POST',
+      url: '/api/Account/GetProfile',
+      headers: { authorization: `Bearer ${token.access_token}` },
+    });
     expect(profile.json().Data).toMatchObject({ Userid: 'U000001', Firstname: 'สมชาย', ProvinceId: '10' });
     // a registered identity is answered with the empty reference
     expect((await account('PreRegister', user('dev-2'))).Data).toBe('');
@@ -51,13 +70,21 @@ describe('sign-in actions and the token endpoint', () => {
 
   it('refuses to register without a confirmed one-time password, or with a wrong one', async () => {
     await account('PreRegister', user('dev-1'));
-    expect(await account('Register', user('dev-1', { MobilePin: '111111' }))).toMatchObject({ Status: false });
-    expect(await account('VerifyOTP', user('dev-1', { MobileOTP: '000000' }))).toMatchObject({ Status: false });
-    expect(await account('Register', user('dev-1', { MobilePin: '111111' }))).toMatchObject({ Status: false });
+    expect(await account('Register', user('dev-1', { MobilePin: '111111' }))).toMatchObject({
+      Status: false,
+    });
+    expect(await account('VerifyOTP', user('dev-1', { MobileOTP: '000000' }))).toMatchObject({
+      Status: false,
+    });
+    expect(await account('Register', user('dev-1', { MobilePin: '111111' }))).toMatchObject({
+      Status: false,
+    });
     // confirmed on another device does not count for this one
     await account('PreRegister', user('dev-2'));
     await account('VerifyOTP', user('dev-2', { MobileOTP: TEST_OTP }));
-    expect(await account('Register', user('dev-1', { MobilePin: '111111' }))).toMatchObject({ Status: false });
+    expect(await account('Register', user('dev-1', { MobilePin: '111111' }))).toMatchObject({
+      Status: false,
+    });
   });
 
   it('answers invalid_grant to a wrong PIN and to an unknown device, and locks a device out after five', async () => {
@@ -84,11 +111,25 @@ describe('sign-in actions and the token endpoint', () => {
   });
 
   it('signs the token out and serves the latest version per platform', async () => {
-    const session = (await app.inject({ method: 'POST', url: '/__test/session', payload: { deviceId: 'dev-9', pin: '123123' } })).json();
+    const session = (
+      await app.inject({
+        method: 'POST',
+        url: '/__test/session',
+        payload: { deviceId: 'dev-9', pin: '123123' },
+      })
+    ).json();
     const auth = { authorization: `Bearer ${session.authenKey.accessToken}` };
-    expect((await app.inject({ method: 'POST', url: '/api/Account/Logout', headers: auth })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'POST', url: '/api/Account/GetProfile', headers: auth })).statusCode).toBe(401);
-    await app.inject({ method: 'POST', url: '/__test/latest-version', payload: { platform: 'ios', version: '2.0.5' } });
+    expect((await app.inject({ method: 'POST', url: '/api/Account/Logout', headers: auth })).statusCode).toBe(
+      200,
+    );
+    expect(
+      (await app.inject({ method: 'POST', url: '/api/Account/GetProfile', headers: auth })).statusCode,
+    ).toBe(401);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/latest-version',
+      payload: { platform: 'ios', version: '2.0.5' },
+    });
     const v = await app.inject({ url: '/api/Device/GetLastestApplicationVersion?Platform=ios' });
     expect(v.json().Data).toEqual({ LastestVersion: '2.0.5' });
   });

@@ -4,22 +4,26 @@ import { DeviceDetail } from './device_detail';
 
 describe('session records', () => {
   it('writes the session record in order with nulls and reads it back', () => {
-    const key = new AuthenKey({ accessToken: 't', accessExpire: 1_700_000_000_123, username: 'dev', password: '123456' });
+    const key = new AuthenKey({
+      accessToken: 't',
+      accessExpire: 1_700_000_000_123,
+      username: 'dev',
+      password: '123456',
+    });
     const text = JSON.stringify(key.toJson());
-    expect(text).toBe('{"accessToken":"t","accessExpire":1700000000123,"username":"dev","password":"123456","refCode":null}');
+    expect(text).toBe(
+      '{"accessToken":"t","accessExpire":1700000000123,"username":"dev","password":"123456","refCode":null}',
+    );
     expect(AuthenKey.fromJson(JSON.parse(text))).toEqual(key);
     expect(AuthenKey.fromJson({ accessToken: 't' }).refCode).toBeUndefined();
   });
 
-  it.each([
-    [{ accessExpire: '123' }],
-    [{ accessExpire: 1.5 }],
-    [{ password: 123456 }],
-    [[]],
-    ['text'],
-  ])('refuses a stored record %j', (json) => {
-    expect(() => AuthenKey.fromJson(json)).toThrow();
-  });
+  it.each([[{ accessExpire: '123' }], [{ accessExpire: 1.5 }], [{ password: 123456 }], [[]], ['text']])(
+    'refuses a stored record %j',
+    (json) => {
+      expect(() => AuthenKey.fromJson(json)).toThrow();
+    },
+  );
 
   it('reads a token reply with optional keys and refuses a text lifetime', () => {
     const a = Authorization.fromJson({ access_token: 'x', token_type: 'bearer', expires_in: 60 });

@@ -3,7 +3,8 @@ import { asObject, JsonTypeError, readOptText, type JsonObject } from '../core/j
 function readOptInt(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(`"${key}" must be a whole number`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new JsonTypeError(`"${key}" must be a whole number`);
   return v;
 }
 
@@ -16,7 +17,11 @@ export class AuthenKey {
   password?: string;
   refCode?: string;
 
-  constructor(fields: Partial<Pick<AuthenKey, 'accessToken' | 'accessExpire' | 'username' | 'password' | 'refCode'>> = {}) {
+  constructor(
+    fields: Partial<
+      Pick<AuthenKey, 'accessToken' | 'accessExpire' | 'username' | 'password' | 'refCode'>
+    > = {},
+  ) {
     this.accessToken = fields.accessToken;
     this.accessExpire = fields.accessExpire;
     this.username = fields.username;

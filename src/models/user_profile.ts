@@ -26,7 +26,9 @@ const TEXT_KEYS = {
 type TextField = keyof typeof TEXT_KEYS;
 type IdField = 'tumbonId' | 'amphurId' | 'provinceId';
 
-export type UserProfileFields = Partial<Record<TextField, string> & Record<IdField, number> & { acceptPDPP: boolean }>;
+export type UserProfileFields = Partial<
+  Record<TextField, string> & Record<IdField, number> & { acceptPDPP: boolean }
+>;
 
 /** Ids come as texts ("10"); "" or absent is 0, a JSON number is refused. */
 function readId(o: JsonObject, key: string): number {

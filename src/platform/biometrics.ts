@@ -20,7 +20,13 @@ export interface AuthenticateOptions {
 }
 
 /** A refusal by the user or a failed match; anything else is a platform error. */
-const NOT_AUTHENTICATED = new Set(['userCancel', 'authenticationFailed', 'systemCancel', 'appCancel', 'userFallback']);
+const NOT_AUTHENTICATED = new Set([
+  'userCancel',
+  'authenticationFailed',
+  'systemCancel',
+  'appCancel',
+  'userFallback',
+]);
 
 type WebOutcome = 'success' | 'failure' | 'cancel' | 'error';
 

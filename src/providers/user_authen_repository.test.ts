@@ -55,7 +55,16 @@ describe('UserAuthenRepository', () => {
     const repo = new UserAuthenRepository({
       accountApi: account,
       secureStorage: store,
-      device: { id, details: async () => ({ id: 'vendor-1', manufacturer: 'Apple', model: 'iPhone15,2', osVersion: '17.4', platform: 'ios' }) },
+      device: {
+        id,
+        details: async () => ({
+          id: 'vendor-1',
+          manufacturer: 'Apple',
+          model: 'iPhone15,2',
+          osVersion: '17.4',
+          platform: 'ios',
+        }),
+      },
       deviceApi: { checkVersionApi: async () => '1.2.0' } as never,
       reportApi: { sendDeviceDetail: report } as never,
       platform: () => 'ios',
@@ -75,8 +84,17 @@ describe('UserAuthenRepository', () => {
     expect(await settle(repo.authenticate('123456'))).toBe('tok');
     await settle(repo.authenticate('654321'));
     expect(id).toHaveBeenCalledTimes(1);
-    expect(authen.mock.calls[1][0].toJson()).toEqual({ grant_type: 'password', username: 'dev-1', password: '654321' });
-    expect(repo.authenKey).toMatchObject({ accessToken: 'tok', accessExpire: now + 60_000, username: 'dev-1', password: '654321' });
+    expect(authen.mock.calls[1][0].toJson()).toEqual({
+      grant_type: 'password',
+      username: 'dev-1',
+      password: '654321',
+    });
+    expect(repo.authenKey).toMatchObject({
+      accessToken: 'tok',
+      accessExpire: now + 60_000,
+      username: 'dev-1',
+      password: '654321',
+    });
     expect(await repo.checkToken()).toBe(true);
   });
 
@@ -119,8 +137,17 @@ describe('UserAuthenRepository', () => {
     expect(await repo.checkVersion('TH')).toBe(true);
     expect(repo.appVersion).toBe('1.2.3');
     expect((report.mock.calls[0] as unknown as [{ toJson(): object }])[0].toJson()).toEqual({
-      IdentityId: '', TelNo: '', DeviceId: 'vendor-1', Manufacturer: 'Apple Inc', DeviceModel: 'iPhone15,2', DeviceRam: '',
-      DeviceStorage: '', DeviceOS: 'iOS', DeviceOSVersion: '17.4', DeviceResolution: '', DeviceLanguage: 'TH',
+      IdentityId: '',
+      TelNo: '',
+      DeviceId: 'vendor-1',
+      Manufacturer: 'Apple Inc',
+      DeviceModel: 'iPhone15,2',
+      DeviceRam: '',
+      DeviceStorage: '',
+      DeviceOS: 'iOS',
+      DeviceOSVersion: '17.4',
+      DeviceResolution: '',
+      DeviceLanguage: 'TH',
     });
   });
 
@@ -134,7 +161,12 @@ describe('UserAuthenRepository', () => {
     await repo.verifyOtp('123456');
     expect(await repo.resendOtp()).toBe('WXYZ');
     expect(resend.mock.calls[0][0].toJson()).toEqual({
-      DeviceId: 'dev-1', IdentityId: '3101500123459', MobilePin: null, MobilePhone: '0812345678', Email: null, MobileOTP: '123456',
+      DeviceId: 'dev-1',
+      IdentityId: '3101500123459',
+      MobilePin: null,
+      MobilePhone: '0812345678',
+      Email: null,
+      MobileOTP: '123456',
     });
     await settle(repo.register('246810'));
     expect(register.mock.calls[0][0].mobilePin).toBe('246810');

@@ -79,7 +79,11 @@ export class UserAuthenRepository {
     this.now = deps.now ?? (() => Date.now());
   }
 
-  async verifyData(email: string | undefined, identityId: string, mobilePhone: string): Promise<string | undefined> {
+  async verifyData(
+    email: string | undefined,
+    identityId: string,
+    mobilePhone: string,
+  ): Promise<string | undefined> {
     this.userAuthen.identityId = identityId;
     this.userAuthen.mobilePhone = mobilePhone;
     this.userAuthen.email = email;

@@ -32,7 +32,9 @@ describe('AccountAPI', () => {
     const [url, init] = fetch.mock.calls[0];
     expect(url).toMatch(/\/Authen$/);
     expect(init?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect(new TextDecoder().decode(init?.body as Uint8Array)).toBe('grant_type=password&username=dev+1%2F%E0%B8%81&password=987654');
+    expect(new TextDecoder().decode(init?.body as Uint8Array)).toBe(
+      'grant_type=password&username=dev+1%2F%E0%B8%81&password=987654',
+    );
     expect(lines.join('\n')).not.toContain('987654');
     lines.length = 0;
     replies([200, '{"Status":true}']);
@@ -54,7 +56,12 @@ describe('AccountAPI', () => {
   });
 
   it('gives the pre-registration reference, empty for a registered identity, and refuses a wrong type', async () => {
-    replies([200, '{"Data":"","Status":true}'], [200, '{"Data":"ABCD","Status":true}'], [200, '{"Data":5,"Status":true}'], [200, '{"Status":false,"Message":"x"}']);
+    replies(
+      [200, '{"Data":"","Status":true}'],
+      [200, '{"Data":"ABCD","Status":true}'],
+      [200, '{"Data":5,"Status":true}'],
+      [200, '{"Status":false,"Message":"x"}'],
+    );
     const api = new AccountAPI();
     expect(await api.verifyDataApi(new UserAuthen())).toBe('');
     expect(await api.resendOtpApi(new UserAuthen())).toBe('ABCD');
@@ -65,14 +72,21 @@ describe('AccountAPI', () => {
   it('accepts any answer to Logout but not a lost connection', async () => {
     replies([500, '']);
     await expect(new AccountAPI().logoutApi('t')).resolves.toBeUndefined();
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('fetch failed'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('fetch failed'))),
+    );
     await expect(new AccountAPI().logoutApi('t')).rejects.toThrow('errorConnection');
   });
 });
 
 describe('settings, report and points calls', () => {
   it('gives no profile for a status other than 200 and fails on a refusal', async () => {
-    replies([401, ''], [200, '{"Status":false,"Message":"no"}'], [200, '{"Status":true,"Data":{"Userid":"U1"}}']);
+    replies(
+      [401, ''],
+      [200, '{"Status":false,"Message":"no"}'],
+      [200, '{"Status":true,"Data":{"Userid":"U1"}}'],
+    );
     const api = new SettingAPI();
     expect(await api.getProfileApi('t')).toBeUndefined();
     await expect(api.getProfileApi('t')).rejects.toThrow('Exception: no');
@@ -84,7 +98,10 @@ describe('settings, report and points calls', () => {
     await expect(new SettingAPI().getAllowNotiApi('t')).rejects.toThrow('Exception: 401');
     const fetch = replies([200, '{"Status":true}']);
     await new SettingAPI().setAllowNotiApi(new UserNotification({ allowNotiBill: true }), 't');
-    expect(JSON.parse(fetch.mock.calls[0][1]?.body as string)).toMatchObject({ AllowNotiBill: true, AllowNotiNews: null });
+    expect(JSON.parse(fetch.mock.calls[0][1]?.body as string)).toMatchObject({
+      AllowNotiBill: true,
+      AllowNotiNews: null,
+    });
   });
 
   it('reads the rating flag strictly and sends the device report without a token', async () => {
@@ -102,6 +119,10 @@ describe('settings, report and points calls', () => {
     const fetch = replies([500, 'oops']);
     expect(await new PointAPI().updateLanguage('U1', 'TH')).toBe(true);
     expect(fetch.mock.calls[0][0]).toMatch(/api\/v1\/MobileAPI\/UpdateLanguage$/);
-    expect(Object.keys(fetch.mock.calls[0][1]?.headers as object)).toEqual(['Content-Type', 'Client-Id', 'Client-Secret']);
+    expect(Object.keys(fetch.mock.calls[0][1]?.headers as object)).toEqual([
+      'Content-Type',
+      'Client-Id',
+      'Client-Secret',
+    ]);
   });
 });

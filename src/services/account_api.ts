@@ -38,7 +38,8 @@ export class AccountAPI {
       throw new ApiError(e instanceof Error ? e.message : String(e));
     }
     if (reply.status === 400) {
-      const error = decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>).error : undefined;
+      const error =
+        decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>).error : undefined;
       throw new ApiError(typeof error === 'string' ? error : `Exception: ${reply.status}`);
     }
     try {

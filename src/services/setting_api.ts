@@ -21,7 +21,9 @@ function account(action: string, token: string, extra: Partial<ApiCall> = {}): A
 export class SettingAPI {
   /** Waits without a time-out: a photo may take long to upload. */
   async updateImageProfileApi(imageBase64: string, token: string): Promise<boolean> {
-    await apiData(account('UpdateImageProfile', token, { body: { ImageBase64: imageBase64 }, timeoutMs: null }));
+    await apiData(
+      account('UpdateImageProfile', token, { body: { ImageBase64: imageBase64 }, timeoutMs: null }),
+    );
     return true;
   }
 
@@ -32,7 +34,9 @@ export class SettingAPI {
 
   /** The reference of the one-time password just sent; none when the back end gives none. */
   async sentOTPApi(deviceId: string, mobilePhone: string, token: string): Promise<string | undefined> {
-    const data = await apiData(account('SentOTP', token, { body: { DeviceId: deviceId, MobilePhone: mobilePhone } }));
+    const data = await apiData(
+      account('SentOTP', token, { body: { DeviceId: deviceId, MobilePhone: mobilePhone } }),
+    );
     if (data === undefined || data === null) return undefined;
     if (typeof data !== 'string') throw new ApiError('"Data" of SentOTP must be a text');
     return data;
@@ -55,7 +59,9 @@ export class SettingAPI {
   }
 
   getReceiveSMSApi(token: string): Promise<SmsAccount[]> {
-    return apiList({ controller: 'Account', action: 'GetReceiveSMS', token }, (item) => readRecord(() => readSmsAccount(item)));
+    return apiList({ controller: 'Account', action: 'GetReceiveSMS', token }, (item) =>
+      readRecord(() => readSmsAccount(item)),
+    );
   }
 
   async setAllowNotiApi(notification: UserNotification, token: string): Promise<boolean> {

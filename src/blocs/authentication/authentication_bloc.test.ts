@@ -64,9 +64,23 @@ function setup(s: Setup = {}) {
   const repo = new UserAuthenRepository({
     accountApi: account,
     secureStorage: store,
-    deviceApi: { checkVersionApi: async () => { if (s.latest instanceof Error) throw s.latest; return s.latest ?? '1.0.0'; } } as never,
+    deviceApi: {
+      checkVersionApi: async () => {
+        if (s.latest instanceof Error) throw s.latest;
+        return s.latest ?? '1.0.0';
+      },
+    } as never,
     reportApi: { sendDeviceDetail: async () => true } as never,
-    device: { id: async () => 'dev-1', details: async () => ({ id: 'dev-1', manufacturer: 'm', model: 'x', osVersion: '14', platform: 'android' }) },
+    device: {
+      id: async () => 'dev-1',
+      details: async () => ({
+        id: 'dev-1',
+        manufacturer: 'm',
+        model: 'x',
+        osVersion: '14',
+        platform: 'android',
+      }),
+    },
     platform: () => 'android',
     appVersion: async () => s.installed ?? '1.0.0',
   });
@@ -75,7 +89,10 @@ function setup(s: Setup = {}) {
     updateDeviceToken: vi.fn(s.deviceToken ?? (async () => true)),
   };
   const messaging = { deleteToken: vi.fn(async () => undefined) };
-  const bloc = new AuthenBloc(repo, { settingRepository: settings as unknown as SettingRepository, messaging });
+  const bloc = new AuthenBloc(repo, {
+    settingRepository: settings as unknown as SettingRepository,
+    messaging,
+  });
   const states: string[] = [];
   bloc.subscribe((st) => states.push(st.toString()));
   /** Adds the events and runs the clock until the machine is idle. */
@@ -111,17 +128,37 @@ describe('AuthenBloc', () => {
   it.each([
     ['up to date', '1.0.0', '1.0.0', new AuthenTokenCheck()],
     ['too old', '1.0.0', '1.0.1', new AuthenOlderVersion()],
-    ['unreachable', '1.0.0', new ApiError('fetch failed'), new AuthenFailure('fetch failed', 'AuthenCheckVersion')],
+    [
+      'unreachable',
+      '1.0.0',
+      new ApiError('fetch failed'),
+      new AuthenFailure('fetch failed', 'AuthenCheckVersion'),
+    ],
   ])('version check: %s', async (_n, installed, latest, want) => {
     const { run } = setup({ installed, latest });
     expect(await run(new AuthenCheckVersion('TH'))).toEqual([want.toString()]);
   });
 
   it.each([
-    ['a stored session', { authenKey: '{"accessToken":"t","accessExpire":1,"username":"dev-1","password":"123456","refCode":null}' }, renew()],
-    ['a stored record without token', { authenKey: '{"username":"dev-1"}' }, new AuthenUnauthenticated().toString()],
+    [
+      'a stored session',
+      {
+        authenKey:
+          '{"accessToken":"t","accessExpire":1,"username":"dev-1","password":"123456","refCode":null}',
+      },
+      renew(),
+    ],
+    [
+      'a stored record without token',
+      { authenKey: '{"username":"dev-1"}' },
+      new AuthenUnauthenticated().toString(),
+    ],
     ['nothing stored', {}, new AuthenUnauthenticated().toString()],
-    ['an unreadable record', { authenKey: '{"accessExpire":"soon"}' }, new AuthenUnauthenticated().toString()],
+    [
+      'an unreadable record',
+      { authenKey: '{"accessExpire":"soon"}' },
+      new AuthenUnauthenticated().toString(),
+    ],
   ])('stored-session check with %s', async (_n, stored, want) => {
     const { run } = setup({ stored });
     expect(await run(new AuthenCheckHasToken())).toEqual([want]);
@@ -142,14 +179,30 @@ describe('AuthenBloc', () => {
   it('stores the renewed session and loads the profile with the new token', async () => {
     const { run, store, settings } = setup({ grants: ['fresh'] });
     expect(await run(pin('654321'))).toEqual([LOADING, AUTHENTICATED]);
-    expect(JSON.parse(store.data.get('authenKey')!)).toMatchObject({ accessToken: 'fresh', password: '654321', username: 'dev-1' });
+    expect(JSON.parse(store.data.get('authenKey')!)).toMatchObject({
+      accessToken: 'fresh',
+      password: '654321',
+      username: 'dev-1',
+    });
     expect(settings.getUserProfile).toHaveBeenCalledWith('fresh');
   });
 
   it.each([
-    ['a connection failure of the grant', { grants: [new ApiError('errorConnection')] }, new AuthenFailure('errorConnection').toString()],
-    ['a profile answered with 500', { profile: async () => undefined }, new AuthenAuthenticated(undefined).toString()],
-    ['a profile that cannot be loaded', { profile: async () => Promise.reject(new ApiError('errorConnection')) }, new AuthenFailure('errorConnection').toString()],
+    [
+      'a connection failure of the grant',
+      { grants: [new ApiError('errorConnection')] },
+      new AuthenFailure('errorConnection').toString(),
+    ],
+    [
+      'a profile answered with 500',
+      { profile: async () => undefined },
+      new AuthenAuthenticated(undefined).toString(),
+    ],
+    [
+      'a profile that cannot be loaded',
+      { profile: async () => Promise.reject(new ApiError('errorConnection')) },
+      new AuthenFailure('errorConnection').toString(),
+    ],
   ])('PIN entry with %s', async (_n, s, want) => {
     const { run, repo } = setup(s as Setup);
     expect(await run(pin())).toEqual([LOADING, want]);
@@ -178,7 +231,9 @@ describe('AuthenBloc', () => {
 
   it('signs out offline: the session leaves the phone and the end is always signed out', async () => {
     const offline = async () => Promise.reject(new ApiError('errorConnection'));
-    const stored = { authenKey: '{"accessToken":"t","accessExpire":1,"username":"dev-1","password":"123456","refCode":null}' };
+    const stored = {
+      authenKey: '{"accessToken":"t","accessExpire":1,"username":"dev-1","password":"123456","refCode":null}',
+    };
     const { run, repo, store, messaging, account } = setup({ stored, deviceToken: offline, logout: offline });
     await run(new AuthenCheckHasToken());
     messaging.deleteToken.mockRejectedValueOnce(new Error('no push service'));

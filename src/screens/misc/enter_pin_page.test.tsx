@@ -20,7 +20,10 @@ let repo: UserAuthenRepository;
 
 beforeEach(() => {
   setLogSink(() => undefined);
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(en)));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(en)),
+  );
   store = new NavigatorStore();
   repo = new UserAuthenRepository();
 });
@@ -44,7 +47,11 @@ async function open(props: { showForgot?: boolean; useBiometrics?: boolean; tryN
   let handle!: RouteHandle<string>;
   act(() => {
     handle = store.showDialog<string>(
-      <EnterPinPage showForgot={props.showForgot ?? false} useBiometrics={props.useBiometrics ?? false} tryNumber={props.tryNumber} />,
+      <EnterPinPage
+        showForgot={props.showForgot ?? false}
+        useBiometrics={props.useBiometrics ?? false}
+        tryNumber={props.tryNumber}
+      />,
       { placement: 'full' },
     );
   });
@@ -53,7 +60,8 @@ async function open(props: { showForgot?: boolean; useBiometrics?: boolean; tryN
   return { handle };
 }
 
-const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(screen.getByTestId(k === '<' ? 'pin-delete' : `pin-key-${k}`)));
+const press = (...keys: string[]) =>
+  keys.forEach((k) => fireEvent.click(screen.getByTestId(k === '<' ? 'pin-delete' : `pin-key-${k}`)));
 
 describe('EnterPinPage', () => {
   it('closes with the six digits typed, deletes and ignores a seventh', async () => {
@@ -104,7 +112,10 @@ describe('EnterPinPage', () => {
 
     it('stays on the keypad after a cancelled prompt, with a key that tries again with warnings', async () => {
       vi.spyOn(biometrics, 'check').mockResolvedValue({ canCheck: true, kinds: ['face'] });
-      const auth = vi.spyOn(biometrics, 'authenticate').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+      const auth = vi
+        .spyOn(biometrics, 'authenticate')
+        .mockResolvedValueOnce(false)
+        .mockResolvedValueOnce(true);
       vi.spyOn(repo, 'readPin').mockResolvedValue(undefined);
       const { handle } = await open({ useBiometrics: true });
       const key = await screen.findByTestId('pin-biometric', undefined, { timeout: 3000 });

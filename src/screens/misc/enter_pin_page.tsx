@@ -81,7 +81,11 @@ export function EnterPinPage({
       if (!canCheck) return;
       await delay(800);
       if (!live.current || closed.current) return;
-      const authenticated = await biometrics.authenticate({ reason: t('authen.biometrics'), cancelTitle: t('cancel'), warning });
+      const authenticated = await biometrics.authenticate({
+        reason: t('authen.biometrics'),
+        cancelTitle: t('cancel'),
+        warning,
+      });
       if (!live.current) return;
       if (!authenticated) {
         setShowBiometricKey(face || fingerprint);
@@ -124,14 +128,25 @@ export function EnterPinPage({
   }, []);
 
   const key = (digit: string) => (
-    <button key={digit} type="button" className="pin-key" onClick={() => addPin(digit)} data-testid={`pin-key-${digit}`}>
+    <button
+      key={digit}
+      type="button"
+      className="pin-key"
+      onClick={() => addPin(digit)}
+      data-testid={`pin-key-${digit}`}
+    >
       {digit}
     </button>
   );
 
   const biometricKey =
     useBiometrics && showBiometricKey ? (
-      <button type="button" className="pin-key" onClick={() => void checkBiometrics(true)} data-testid="pin-biometric">
+      <button
+        type="button"
+        className="pin-key"
+        onClick={() => void checkBiometrics(true)}
+        data-testid="pin-biometric"
+      >
         {hasFace ? (
           <span className="pin-face">
             <IonIcon icon={scanOutline} />
@@ -160,7 +175,11 @@ export function EnterPinPage({
         )}
         <div className="pin-locks" data-testid="pin-locks" data-typed={digits.length}>
           {Array.from({ length: PIN_LENGTH }, (_, i) => (
-            <IonIcon key={i} icon={i < digits.length ? lockOpen : lockClosed} className={i < digits.length ? 'open' : 'closed'} />
+            <IonIcon
+              key={i}
+              icon={i < digits.length ? lockOpen : lockClosed}
+              className={i < digits.length ? 'open' : 'closed'}
+            />
           ))}
         </div>
         <div className="pin-keypad">
@@ -172,17 +191,33 @@ export function EnterPinPage({
           <div className="pin-row">
             {biometricKey}
             {key('0')}
-            <button type="button" className="pin-key" onClick={removePin} data-testid="pin-delete" aria-label="backspace">
+            <button
+              type="button"
+              className="pin-key"
+              onClick={removePin}
+              data-testid="pin-delete"
+              aria-label="backspace"
+            >
               <IonIcon icon={backspaceOutline} />
             </button>
           </div>
         </div>
         <div className="pin-actions">
-          <IonButton fill="clear" color="light" onClick={() => void ask('menu.sign_out', 'cancel')} data-testid="pin-cancel">
+          <IonButton
+            fill="clear"
+            color="light"
+            onClick={() => void ask('menu.sign_out', 'cancel')}
+            data-testid="pin-cancel"
+          >
             {t('cancel')}
           </IonButton>
           {showForgot ? (
-            <IonButton fill="clear" color="light" onClick={() => void ask('authen.forgotPin', 'forgot')} data-testid="pin-forgot">
+            <IonButton
+              fill="clear"
+              color="light"
+              onClick={() => void ask('authen.forgotPin', 'forgot')}
+              data-testid="pin-forgot"
+            >
               {t('authen.forgotPin')}
             </IonButton>
           ) : (
