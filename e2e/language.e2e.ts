@@ -1,7 +1,10 @@
 import { expect, openApp, test, visiblePage } from './fixtures';
 
 test.describe('language switch', () => {
-  test('turns every text on screen Thai and back, and the choice survives a restart', async ({ page, backend }) => {
+  test('turns every text on screen Thai and back, and the choice survives a restart', async ({
+    page,
+    backend,
+  }) => {
     // Hold the start on the checking page, whose text is what the screen shows.
     await backend.fault({ action: 'GetLastestApplicationVersion', delayMs: 30_000, count: 10 });
     await openApp(page, { first_run: 'false', languageCode: 'en' });

@@ -2,6 +2,8 @@ import type { AppLinkItem, BannerModel, PopUpItem, Province, TitleName } from '.
 import type { BillsDetail, Place } from '../models/place';
 import type { UserProfile } from '../models/user_profile';
 import { MasterAPI } from '../services/master_api';
+import { PointAPI } from '../services/point_api';
+import { ReportAPI } from '../services/report_api';
 
 /** The rating calls the store makes. */
 export interface RatingService {
@@ -39,8 +41,8 @@ export class WattoraRepository {
 
   constructor(
     readonly masterAPI: MasterAPI = new MasterAPI(),
-    readonly reportAPI: RatingService = unavailableRating,
-    readonly pointAPI: LanguageReportService = unavailablePoints,
+    readonly reportAPI: RatingService = new ReportAPI(),
+    readonly pointAPI: LanguageReportService = new PointAPI(),
   ) {}
 
   /** Fetched once per run: an empty list counts as a value. */
@@ -83,12 +85,3 @@ export class WattoraRepository {
     return this.pointAPI.updateLanguage(userId, language);
   }
 }
-
-// TEMPORARY: until the rating and points services land.
-const unavailableRating: RatingService = {
-  canGiveRate: async () => false,
-  sendRate: async () => false,
-};
-const unavailablePoints: LanguageReportService = {
-  updateLanguage: async () => true,
-};

@@ -23,7 +23,7 @@ describe('changeLanguage', () => {
     ['en', false, 'en_US', []],
   ] as const)('%s with the report %s switches to %s', async (code, updateServer, locale, reports) => {
     prefs.written.length = 0;
-    const { s, points } = store(new UserProfile('U1', '', '', '', ''));
+    const { s, points } = store(new UserProfile({ userId: 'U1' }));
     const setLocale = vi.fn(async () => {
       // the language is stored before the app switches
       expect(prefs.written).toEqual([['languageCode', code]]);
@@ -34,7 +34,7 @@ describe('changeLanguage', () => {
   });
 
   it('switches even when the report fails or there is no profile to report for', async () => {
-    const failing = store(new UserProfile('U1', '', '', '', ''));
+    const failing = store(new UserProfile({ userId: 'U1' }));
     failing.points.updateLanguage.mockRejectedValueOnce(new Error('errorConnection'));
     const setLocale = vi.fn(async () => {});
     await changeLanguage('th', { updateServer: true, store: failing.s, setLocale });

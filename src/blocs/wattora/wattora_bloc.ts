@@ -2,6 +2,7 @@ import { Bloc, errorText } from '../../core/bloc';
 import { logLine, maskValue } from '../../core/log';
 import { push } from '../../platform/push';
 import { exposeTestHook } from '../../platform/test_hooks';
+import { SettingRepository } from '../../providers/setting_repository';
 import type { WattoraRepository } from '../../providers/wattora_repository';
 import { AuthenLoggedOut, type AuthenBloc } from '../authentication/authentication_bloc';
 import { WattoraStarted, type WattoraEvent } from './wattora_event';
@@ -35,7 +36,7 @@ export class WattoraBloc extends Bloc<WattoraEvent, WattoraState> {
     readonly authenBloc: AuthenBloc,
     readonly wattoraRepository: WattoraRepository,
     readonly messaging: PushTokenSource = push,
-    readonly settingRepository: DeviceTokenRegistrar = unavailableRegistrar,
+    readonly settingRepository: DeviceTokenRegistrar = new SettingRepository(),
   ) {
     super(new WattoraInit());
     exposeTestHook('wattoraStart', () => this.add(new WattoraStarted()));
@@ -83,8 +84,3 @@ function storeReport(bloc: WattoraBloc) {
     profile: s.profile?.userId ?? null,
   };
 }
-
-// TEMPORARY: until the settings repository lands.
-const unavailableRegistrar: DeviceTokenRegistrar = {
-  updateDeviceToken: async () => true,
-};
