@@ -63,7 +63,8 @@ test.describe('connectivity', () => {
     await context.setOffline(false);
     await page.getByTestId('retry').click();
     await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
-    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    // the version check now runs at once and the road goes on to sign-in
+    await expect(visiblePage(page, 'checking-version').or(visiblePage(page, 'sign-in'))).toBeVisible();
     expect(await page.evaluate(() => window.wattoraTestHooks!.openRoutes())).toEqual([]);
   });
 
