@@ -63,8 +63,8 @@ test.describe('connectivity', () => {
     await context.setOffline(false);
     await page.getByTestId('retry').click();
     await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
-    // the version check now runs at once and the road goes on to sign-in
-    await expect(visiblePage(page, 'checking-version').or(visiblePage(page, 'sign-in'))).toBeVisible();
+    // the version check runs once on reconnection and the road goes on (no stored session)
+    await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 8000 });
     expect(await page.evaluate(() => window.wattoraTestHooks!.openRoutes())).toEqual([]);
   });
 
