@@ -17,7 +17,7 @@ export default defineConfig({
       // Ionic's packages are not marked free of side effects; their component factories are pure, so
       // unused components drop out of the start bundle (the elements still define themselves when used).
       treeshake: {
-        manualPureFunctions: ['createReactComponent', 'createOverlayComponent', 'createInlineOverlayComponent', 'defineCustomElement'],
+        manualPureFunctions: ['createReactComponent', 'createRoutingComponent', 'createOverlayComponent', 'createInlineOverlayComponent', 'createControllerComponent'],
         moduleSideEffects: (id: string) =>
           !/node_modules[\\/](@ionic[\\/]react[\\/]|@ionic[\\/]core[\\/]components[\\/](ion-|p-)|@stencil[\\/]react-output-target|ionicons[\\/](icons|components))/.test(
             id,

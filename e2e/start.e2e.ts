@@ -11,6 +11,12 @@ test.describe('start-up', () => {
     await expect(visiblePage(page, 'splash')).toBeVisible();
     await expect(visiblePage(page, 'checking-version')).toBeVisible();
     await expect(page.getByText('Checking your information')).toBeVisible();
+    // the slimmed bundle still defines the toolkit's elements it uses
+    expect(await page.evaluate(() => ['ion-app', 'ion-spinner', 'ion-button'].map((t) => !!customElements.get(t)))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     const stored = await page.evaluate(() => ({
       secure: localStorage.getItem('wattora.secure.authenKey'),
       firstRun: localStorage.getItem('CapacitorStorage.first_run'),
@@ -57,7 +63,8 @@ test.describe('connectivity', () => {
     await context.setOffline(false);
     await page.getByTestId('retry').click();
     await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
-    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    // the version check runs once on reconnection and the road goes on (no stored session)
+    await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 8000 });
     expect(await page.evaluate(() => window.wattoraTestHooks!.openRoutes())).toEqual([]);
   });
 

@@ -19,6 +19,7 @@ import { NetworkBloc } from './blocs/network/network_bloc';
 import { WattoraBloc } from './blocs/wattora/wattora_bloc';
 import { config } from './config';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
+import { errorText } from './core/bloc';
 import { logError } from './core/log';
 import { NavigatorHost, useNavigator, useRoute, type NavigatorStore } from './core/navigator';
 import { languageParam, type AppLocale } from './localization/app_localizations';
@@ -26,6 +27,7 @@ import { LocalizationProvider, useAppLocale, useT } from './localization/localiz
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { secureStore } from './platform/secure_store';
+import { exposeTestHook } from './platform/test_hooks';
 import { platformName } from './platform/native';
 import { canLaunchUrl, launchUrl } from './platform/url_launcher';
 import { UserAuthenRepository } from './providers/user_authen_repository';
@@ -37,6 +39,7 @@ import { LoadingScreenPage } from './screens/misc/loading_screen_page';
 import { Splash } from './screens/misc/splash';
 import { ovelColors } from './theme/colors';
 import { AnimatedSwitcher } from './theme/transitions';
+import { useFailureRoad } from './widgets/failure_road';
 
 const MyHomePage = lazy(() => import('./screens/home/my_home_page'));
 const SignInPage = lazy(() => import('./screens/sign_in/sign_in_page'));
@@ -59,9 +62,11 @@ type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: React
 
 /** The whole-screen view for an authentication state; the first matching row wins. */
 export function rootChoice(state: AuthenState, store: WattoraRepository): Choice {
-  if (state instanceof AuthenVersionCheck) return { key: 'version', motion: 'sideDown', view: <CheckingVersionPage /> };
+  if (state instanceof AuthenVersionCheck)
+    return { key: 'version', motion: 'sideDown', view: <CheckingVersionPage /> };
   if (state instanceof AuthenTokenCheck) return { key: 'token', motion: 'fade', view: <CheckingToken /> };
-  if (state instanceof AuthenLoading) return { key: 'loading', motion: 'sideDown', view: <LoadingScreenPage /> };
+  if (state instanceof AuthenLoading)
+    return { key: 'loading', motion: 'sideDown', view: <LoadingScreenPage /> };
   if (state instanceof AuthenAuthenticated) {
     if (state.userProfile) store.profile = state.userProfile;
     return { key: 'home', motion: 'sideUp', view: <MyHomePage /> };
@@ -73,7 +78,8 @@ export function rootChoice(state: AuthenState, store: WattoraRepository): Choice
       view: <div className="page fill" style={{ background: ovelColors.c0 }} data-page="renew" />,
     };
   }
-  if (state instanceof AuthenUnauthenticated) return { key: 'sign-in', motion: 'sideUp', view: <SignInPage /> };
+  if (state instanceof AuthenUnauthenticated)
+    return { key: 'sign-in', motion: 'sideUp', view: <SignInPage /> };
   return { key: 'splash', motion: 'sideDown', view: <Splash /> };
 }
 
@@ -90,7 +96,10 @@ function RootBuilder() {
 }
 
 /** What the PIN dialog's result asks of the authentication machine. */
-export function pinDialogEvent(result: unknown, locale: AppLocale): AuthenLoggedOut | AuthenReEnterPin | null {
+export function pinDialogEvent(
+  result: unknown,
+  locale: AppLocale,
+): AuthenLoggedOut | AuthenReEnterPin | null {
   if (result === 'cancel') return new AuthenLoggedOut();
   if (typeof result === 'string' && /^pin:\d{6}$/.test(result)) {
     return new AuthenReEnterPin(result.slice(4, 10), languageParam(locale));
@@ -103,7 +112,15 @@ export function signInAgainMessage(error: string | undefined, t: (k: string) => 
   return error === undefined || error === 'invalid_grant' ? t('authen.signInAgain') : error;
 }
 
-function MessageDialog({ title, message, children }: { title: string; message: string; children?: ReactNode }) {
+function MessageDialog({
+  title,
+  message,
+  children,
+}: {
+  title: string;
+  message: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="dialog-card">
       <h2 className="dialog-title">{title}</h2>
@@ -176,7 +193,11 @@ function RootListener() {
         if (event) authen.add(event);
       });
     } else if (state instanceof AuthenOlderVersion) {
-      nav.showDialog(<UpdateRequiredDialog />, { barrierDismissible: false, onBack: () => false, name: 'update-required' });
+      nav.showDialog(<UpdateRequiredDialog />, {
+        barrierDismissible: false,
+        onBack: () => false,
+        name: 'update-required',
+      });
     } else if (state instanceof AuthenFailure) {
       nav.showDialog(<SignInAgainDialog failure={state} />, {
         barrierDismissible: false,
@@ -185,6 +206,28 @@ function RootListener() {
       });
     }
   });
+  return null;
+}
+
+/** Test builds only: a real authenticated call whose failure takes the pages' failure road. */
+function SessionTestHooks() {
+  const authen = useBloc(AuthenBloc);
+  const failureRoad = useFailureRoad();
+  const latest = useRef(failureRoad);
+  latest.current = failureRoad;
+  useEffect(() => {
+    exposeTestHook('authenticatedCall', (async () => {
+      try {
+        await authen.settingRepository.getNotification(authen.userAuthenRepository.authenKey.accessToken ?? '');
+        return 'ok';
+      } catch (e) {
+        const error = errorText(e);
+        latest.current(error);
+        return error;
+      }
+    }) as never);
+    exposeTestHook('authenState', (() => authen.state.toString()) as never);
+  }, [authen]);
   return null;
 }
 
@@ -218,6 +261,7 @@ export function MyApp() {
             <LocalizationProvider wanted={locale} onLocaleChange={setLocale} fallback={<Splash />}>
               <NavigatorHost>
                 <RootListener />
+                {config.testHooks && <SessionTestHooks />}
                 <RootBuilder />
               </NavigatorHost>
             </LocalizationProvider>

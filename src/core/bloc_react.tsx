@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,32 +8,22 @@ type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
 const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
 
-/**
- * Creates its state machine once and closes it when unmounted. The close is deferred one tick so a
- * development double mount (mount, unmount, mount) keeps the same machine alive.
- */
-export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children?: ReactNode }) {
+/** Provides its state machine to the views below; created once, closed when unmounted. */
+export function BlocProvider<B extends AnyBloc>({
+  create,
+  children,
+}: {
+  create: () => B;
+  children?: ReactNode;
+}) {
   const parent = useContext(BlocContext);
-  const ref = useRef<{ bloc: B; map: Map<unknown, AnyBloc>; pendingClose?: ReturnType<typeof setTimeout> } | null>(
-    null,
-  );
-  if (ref.current === null) {
-    const bloc = create();
-    const map = new Map(parent);
-    map.set(bloc.constructor, bloc);
-    ref.current = { bloc, map };
+  const bloc = useOwnedBloc(create);
+  const map = useRef<Map<unknown, AnyBloc> | null>(null);
+  if (map.current === null) {
+    map.current = new Map(parent);
+    map.current.set(bloc.constructor, bloc);
   }
-  useEffect(() => {
-    const holder = ref.current!;
-    if (holder.pendingClose !== undefined) {
-      clearTimeout(holder.pendingClose);
-      holder.pendingClose = undefined;
-    }
-    return () => {
-      holder.pendingClose = setTimeout(() => void holder.bloc.close(), 0);
-    };
-  }, []);
-  return <BlocContext.Provider value={ref.current.map}>{children}</BlocContext.Provider>;
+  return <BlocContext.Provider value={map.current}>{children}</BlocContext.Provider>;
 }
 
 /** The nearest provided state machine of the given class. */
@@ -72,7 +55,13 @@ export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
   useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
 }
 
-export function BlocBuilder<S>({ bloc, builder }: { bloc: Bloc<unknown, S>; builder: (state: S) => ReactNode }) {
+export function BlocBuilder<S>({
+  bloc,
+  builder,
+}: {
+  bloc: Bloc<unknown, S>;
+  builder: (state: S) => ReactNode;
+}) {
   const state = useBlocState(bloc);
   return <>{builder(state)}</>;
 }
@@ -90,7 +79,10 @@ export function BlocListener<S>({
   return <>{children}</>;
 }
 
-/** A machine a page owns: created on mount, closed on unmount (tolerates a double mount). */
+/**
+ * A machine a page owns: created on first render, closed on unmount. The close is deferred one tick so a
+ * development double mount (mount, unmount, mount) keeps the same machine alive.
+ */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
   const ref = useRef<{ bloc: B; pendingClose?: ReturnType<typeof setTimeout> } | null>(null);
   if (ref.current === null) ref.current = { bloc: create() };

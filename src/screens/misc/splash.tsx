@@ -7,6 +7,7 @@ export function Splash() {
       {/* warmed into the image cache; 1 unit wide and tinted, so only the logo shows */}
       <img src="assets/images/bg_login.svg" width={1} alt="" style={{ opacity: 0 }} />
       <img src="assets/images/logo_full_shadow.svg" width={1} alt="" style={{ opacity: 0 }} />
+      <img src="assets/images/logo_only.svg" width={1} alt="" style={{ opacity: 0 }} />
     </div>
   );
 }

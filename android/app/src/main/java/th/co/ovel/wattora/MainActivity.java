@@ -1,0 +1,5 @@
+package th.co.ovel.wattora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

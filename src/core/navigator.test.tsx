@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, NavigatorStore, useRoute } from './navigator';
+import { NotificationDialog } from '../widgets/dialogs';
+
+afterEach(cleanup);
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route?.pop(`${label}-result`)}>
+      {label}
+    </button>
+  );
+}
+
+describe('NavigatorStore', () => {
+  it('gives each route its own result and closes only that route', async () => {
+    const nav = new NavigatorStore();
+    render(<NavigatorHost store={nav}>root</NavigatorHost>);
+    let page!: ReturnType<NavigatorStore['push']>;
+    let dialog!: ReturnType<NavigatorStore['showDialog']>;
+    act(() => {
+      page = nav.push(<Page label="p1" />, undefined, { name: 'p1' });
+      dialog = nav.showDialog(<Page label="d1" />, { name: 'd1' });
+    });
+    expect(nav.openNames()).toEqual(['p1', 'd1']);
+    // closing the page under the dialog leaves the dialog open
+    act(() => page.close('page-done'));
+    expect(nav.openNames()).toEqual(['d1']);
+    await expect(page).resolves.toBe('page-done');
+    act(() => screen.getByText('d1').click());
+    await expect(dialog).resolves.toBe('d1-result');
+    expect(nav.depth).toBe(0);
+    // a second close does nothing
+    act(() => dialog.close('again'));
+    await expect(dialog.result).resolves.toBe('d1-result');
+  });
+
+  it('lets the top route refuse system back, and hands back to the root when none is open', () => {
+    const nav = new NavigatorStore();
+    const rootBack = vi.fn();
+    nav.registerRootBack(rootBack);
+    const refusing = nav.push(<div />, undefined, { onBack: () => false, name: 'no-network' });
+    nav.back();
+    expect(refusing.isOpen).toBe(true);
+    refusing.close();
+    nav.back();
+    expect(rootBack).toHaveBeenCalledTimes(1);
+    const plain = nav.showDialog(<div />);
+    nav.back();
+    expect(plain.isOpen).toBe(false);
+  });
+
+  it('closes a route and the ones beneath it with popTimes', () => {
+    const nav = new NavigatorStore();
+    const a = nav.push(<div />, undefined, { name: 'a' });
+    const b = nav.push(<div />, undefined, { name: 'b' });
+    const c = nav.push(<div />, undefined, { name: 'c' });
+    nav.popTimes(c.id, 2);
+    expect([a.isOpen, b.isOpen, c.isOpen]).toEqual([true, false, false]);
+  });
+});
+
+describe('NotificationDialog', () => {
+  it('closes itself after its seconds, and never a route opened above it', async () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorStore();
+    render(<NavigatorHost store={nav}>root</NavigatorHost>);
+    let note!: ReturnType<NavigatorStore['showDialog']>;
+    act(() => {
+      note = nav.showDialog(<NotificationDialog title="t" body="b" buttonText="ok" seconds={3} />, {
+        name: 'note',
+      });
+    });
+    const above = nav.showDialog(<div />, { name: 'above' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2999);
+    });
+    expect(note.isOpen).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(note.isOpen).toBe(false);
+    await expect(note.result).resolves.toBe('done');
+    expect(above.isOpen).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('cancels its timer when closed by its button', async () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorStore();
+    render(<NavigatorHost store={nav}>root</NavigatorHost>);
+    act(() => {
+      nav.showDialog(<NotificationDialog title="t" body="b" buttonText="ok" seconds={3} />, { name: 'note' });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    act(() => screen.getByTestId('notification-button').click());
+    const later = nav.showDialog(<div />, { name: 'later' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(later.isOpen).toBe(true);
+    vi.useRealTimers();
+  });
+});
