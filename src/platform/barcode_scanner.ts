@@ -29,7 +29,10 @@ async function scanNative(): Promise<string> {
   try {
     if (!(await BarcodeScanner.isSupported()).supported) throw new ScannerError('No camera to scan with');
     // Android brings the scanner as a separate module that may still have to be installed
-    if (platformName() === 'android' && !(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
+    if (
+      platformName() === 'android' &&
+      !(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available
+    ) {
       await BarcodeScanner.installGoogleBarcodeScannerModule();
       throw new ScannerError('The scanner is being installed; please try again in a moment');
     }
@@ -46,7 +49,8 @@ async function scanNative(): Promise<string> {
 function scanWeb(): string {
   const next = queued.shift();
   if (next !== undefined) return next;
-  if (typeof window === 'undefined' || typeof window.prompt !== 'function') throw new ScannerError('No scanner');
+  if (typeof window === 'undefined' || typeof window.prompt !== 'function')
+    throw new ScannerError('No scanner');
   return window.prompt('Paste the code from the bill') ?? '';
 }
 

@@ -42,11 +42,19 @@ export async function requestPhotoPermission(): Promise<boolean> {
  * Hands a PNG to the gallery. True only when it was handed over; a failure throws or answers false.
  * `quality` applies to formats that compress with loss; a PNG keeps every pixel.
  */
-export async function saveImageToGallery(png: Blob, opts: { quality: number; name?: string }): Promise<boolean> {
+export async function saveImageToGallery(
+  png: Blob,
+  opts: { quality: number; name?: string },
+): Promise<boolean> {
   void opts.quality;
   const bytes = await bytesOf(png);
   const name = opts.name ?? `wattora_${Date.now()}.png`;
-  saved.push({ name, type: png.type, size: bytes.length, png: PNG_SIGNATURE.every((b, i) => bytes[i] === b) });
+  saved.push({
+    name,
+    type: png.type,
+    size: bytes.length,
+    png: PNG_SIGNATURE.every((b, i) => bytes[i] === b),
+  });
   if (!isNative()) {
     const url = URL.createObjectURL(png);
     const a = document.createElement('a');
@@ -58,7 +66,10 @@ export async function saveImageToGallery(png: Blob, opts: { quality: number; nam
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
     return true;
   }
-  const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+  const [{ Filesystem, Directory }, { Share }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/share'),
+  ]);
   const written = await Filesystem.writeFile({ path: name, data: base64(bytes), directory: Directory.Cache });
   await Share.share({ files: [written.uri] });
   return true;

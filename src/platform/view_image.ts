@@ -13,7 +13,9 @@ async function asDataUrl(href: string): Promise<string> {
 }
 
 /** The SVG's markup, standalone: its size set and its pictures inlined. */
-export async function standaloneSvg(svg: SVGSVGElement): Promise<{ markup: string; width: number; height: number }> {
+export async function standaloneSvg(
+  svg: SVGSVGElement,
+): Promise<{ markup: string; width: number; height: number }> {
   const width = Number(svg.getAttribute('width')) || svg.getBoundingClientRect().width;
   const height = Number(svg.getAttribute('height')) || svg.getBoundingClientRect().height;
   const copy = svg.cloneNode(true) as SVGSVGElement;

@@ -34,7 +34,11 @@ describe('saving the pay codes', () => {
 
   it('a picture that cannot be drawn is not saved', async () => {
     const save = vi.fn(async () => true);
-    const d: SaveDeps = { requestPermission: async () => true, render: () => Promise.reject(new Error('tainted')), save };
+    const d: SaveDeps = {
+      requestPermission: async () => true,
+      render: () => Promise.reject(new Error('tainted')),
+      save,
+    };
     expect(await saveCodesAsPhoto(svg, d)).toBe('failed');
     expect(save).not.toHaveBeenCalled();
   });

@@ -20,7 +20,10 @@ const platformDeps: SaveDeps = {
  * Saves the code area as a picture. The picture is rendered whatever the permission answer; only an
  * explicit success of the saver counts as saved.
  */
-export async function saveCodesAsPhoto(svg: SVGSVGElement | null, deps: SaveDeps = platformDeps): Promise<SaveOutcome> {
+export async function saveCodesAsPhoto(
+  svg: SVGSVGElement | null,
+  deps: SaveDeps = platformDeps,
+): Promise<SaveOutcome> {
   const granted = await deps.requestPermission().catch((e: unknown) => {
     logError(`photo permission: ${String(e)}`);
     return false;

@@ -67,7 +67,13 @@ describe('CA and meter numbers', () => {
 
 describe('favourites', () => {
   it('puts the divider before the first other account, and none when all are favourites', () => {
-    expect(withDivider(accounts(2, 2), divider).map((e) => e.caNo)).toEqual(['F1', 'F2', SECTION_CA, 'O1', 'O2']);
+    expect(withDivider(accounts(2, 2), divider).map((e) => e.caNo)).toEqual([
+      'F1',
+      'F2',
+      SECTION_CA,
+      'O1',
+      'O2',
+    ]);
     expect(withDivider(accounts(0, 1), divider).map((e) => e.caNo)).toEqual([SECTION_CA, 'O1']);
     expect(withDivider(accounts(2, 0), divider).map((e) => e.caNo)).toEqual(['F1', 'F2']);
   });

@@ -32,9 +32,11 @@ export function withDivider<T extends OrderedEntry>(places: readonly T[], divide
 }
 
 /** The number of accounts shown; the divider is not an account. */
-export const accountCount = (list: readonly OrderedEntry[]): number => list.filter((e) => !isDivider(e)).length;
+export const accountCount = (list: readonly OrderedEntry[]): number =>
+  list.filter((e) => !isDivider(e)).length;
 
-export const favouriteCount = (list: readonly OrderedEntry[]): number => list.filter((e) => e.no !== 0).length;
+export const favouriteCount = (list: readonly OrderedEntry[]): number =>
+  list.filter((e) => e.no !== 0).length;
 
 /** Accounts that are not favourites. */
 export const otherCount = (list: readonly OrderedEntry[]): number =>
@@ -65,7 +67,8 @@ export function reorderFavourites<T extends OrderedEntry>(list: T[], from: numbe
 }
 
 /** The CA numbers of the favourites in list order, as the back end stores the order. */
-export const favouriteOrder = (list: readonly OrderedEntry[]): string[] => list.filter((e) => e.no !== 0).map((e) => e.caNo);
+export const favouriteOrder = (list: readonly OrderedEntry[]): string[] =>
+  list.filter((e) => e.no !== 0).map((e) => e.caNo);
 
 const NO_PAY_STATUS = new Set(['', 'I003', 'I005', 'I006', 'I011']);
 
@@ -113,7 +116,9 @@ export function firstTicked<T extends { selected?: boolean }>(found: readonly T[
 }
 
 /** What the bar under the found meters shows. */
-export function addBarState(found: readonly { selected?: boolean; aliasName?: string }[]): 'specify' | 'submit' | 'name' {
+export function addBarState(
+  found: readonly { selected?: boolean; aliasName?: string }[],
+): 'specify' | 'submit' | 'name' {
   const first = firstTicked(found);
   if (!first) return 'specify';
   return first.aliasName !== undefined && first.aliasName !== '' ? 'submit' : 'name';
