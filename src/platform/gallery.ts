@@ -1,5 +1,6 @@
 import { exposeTestHook } from './test_hooks';
 import { isNative, platformName } from './native';
+import { base64 } from './view_image';
 
 // Saving pictures for the user. The web downloads the PNG. The phone writes it to the app's cache and hands
 // it to the system share sheet, from which the user keeps it in the photo gallery.
@@ -23,12 +24,6 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 /** Asks for the right to keep photos; true when granted. */
 export async function requestPhotoPermission(): Promise<boolean> {

@@ -1,15 +1,19 @@
 // A drawn view as a PNG picture. The view is one SVG; pictures inside it are inlined first, because an
 // SVG drawn as an image loads nothing from outside.
 
+/** Base64 of bytes, in slices so large pictures do not overflow the argument list. */
+export function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
 async function asDataUrl(href: string): Promise<string> {
   if (href.startsWith('data:')) return href;
-  const blob = await (await fetch(href)).blob();
-  return await new Promise<string>((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => resolve(String(r.result));
-    r.onerror = () => reject(r.error ?? new Error('Cannot read the picture'));
-    r.readAsDataURL(blob);
-  });
+  const reply = await fetch(href);
+  if (!reply.ok) throw new Error(`Cannot load the picture ${href}`);
+  const blob = await reply.blob();
+  return `data:${blob.type || 'application/octet-stream'};base64,${base64(new Uint8Array(await blob.arrayBuffer()))}`;
 }
 
 /** The SVG's markup, standalone: its size set and its pictures inlined. */
@@ -19,7 +23,6 @@ export async function standaloneSvg(
   const width = Number(svg.getAttribute('width')) || svg.getBoundingClientRect().width;
   const height = Number(svg.getAttribute('height')) || svg.getBoundingClientRect().height;
   const copy = svg.cloneNode(true) as SVGSVGElement;
-  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
   copy.setAttribute('width', String(width));
   copy.setAttribute('height', String(height));
   for (const img of Array.from(copy.querySelectorAll('image'))) {
