@@ -4,3 +4,5 @@ import './authen';
 import './account';
 import './device';
 import './score';
+import './customer';
+import './master';
