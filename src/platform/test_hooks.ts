@@ -50,9 +50,9 @@ export async function installTestHooks(): Promise<void> {
     });
   }) as Hook);
   exposeTestHook('openPlaceList', () =>
-    import('../screens/place/place_test_hooks').then((m) => m.openPlaceList()),
+    import('../screens/place/place_list_test_hooks').then((m) => m.openPlaceList()),
   );
   exposeTestHook('placeListResult', () =>
-    import('../screens/place/place_test_hooks').then((m) => m.placeListResult()),
+    import('../screens/place/place_list_test_hooks').then((m) => m.placeListResult()),
   );
 }

@@ -21,7 +21,7 @@ import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { PlaceFormWidget } from './place_form_widget';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
+import { blurOutsideFields, PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
 import { addBarState, firstTicked } from './place_rules';
 
 /** Adds an account: the form, then the meters found, then the confirmation. */
@@ -96,7 +96,7 @@ export function PlaceAddListWidget({
   };
 
   return (
-    <div className="place-found" data-testid="found-meters">
+    <div className="place-found" data-testid="found-meters" onPointerDown={blurOutsideFields}>
       <div className="place-scroll place-found-list">
         {foundPlaces.map((p, i) => (
           <div key={i} className="place-found-card" data-testid={`found-${i}`}>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
 import { useBloc } from '../../core/bloc_react';
@@ -72,4 +72,10 @@ export function usePageCheck(): void {
     });
     return () => timer.cancel();
   }, [network, authen]);
+}
+
+/** A tap outside the fields takes the focus away, which hides the keyboard. */
+export function blurOutsideFields(e: PointerEvent): void {
+  if (!(e.target as HTMLElement).closest('ion-input'))
+    (document.activeElement as HTMLElement | null)?.blur?.();
 }

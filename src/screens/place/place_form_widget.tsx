@@ -7,7 +7,7 @@ import { useT } from '../../localization/localization';
 import { Place } from '../../models/place';
 import { scanCode, ScannerError } from '../../platform/barcode_scanner';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { useToken } from './place_common';
+import { blurOutsideFields, useToken } from './place_common';
 import { caNoError, caNoFromScan, ovelNoError, type FieldError } from './place_rules';
 
 /** The bill code that cannot be read; the same text in both languages. */
@@ -66,14 +66,7 @@ export function PlaceFormWidget({ bloc }: { bloc: PlaceBloc }) {
   };
 
   return (
-    <div
-      className="place-scroll place-form"
-      data-testid="place-form"
-      onPointerDown={(e) => {
-        if (!(e.target as HTMLElement).closest('ion-input'))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="place-scroll place-form" data-testid="place-form" onPointerDown={blurOutsideFields}>
       <div className="place-scan-strip">
         <button type="button" className="place-scan-button" onClick={() => void scan()} data-testid="scan">
           <img src={asset('scan.svg')} width={24} alt="" />
