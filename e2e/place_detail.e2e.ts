@@ -22,34 +22,40 @@ async function signIn(page: Page, backend: Backend) {
   await page.goto('./');
   for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
   await expect(visiblePage(page, 'home')).toBeVisible();
-  await page.waitForFunction(() => !!window.wattoraTestHooks?.openPlaceDetail);
+  await page.waitForFunction(() => !!window.wattoraTestHooks?.openPlaceList);
+  await openList(page);
 }
 
-/** Opens the detail page the way the account list does; the page's result lands in window.__detailResult. */
-async function openDetail(page: Page, caNo = HOME_CA, ovelNo = HOME_METER) {
-  await page.evaluate(
-    ([ca, meter]) => {
-      const w = window as unknown as { __detailResult?: unknown };
-      w.__detailResult = undefined;
-      void (window.wattoraTestHooks!.openPlaceDetail as (a: string, b: string) => Promise<unknown>)(ca, meter).then(
-        (r) => (w.__detailResult = r),
-      );
-    },
-    [caNo, ovelNo],
+/** Calls a test hook of the app with plain arguments. */
+function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window.wattoraTestHooks![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
   );
+}
+
+const list = (page: Page) => visiblePage(page, 'place-list');
+
+async function openList(page: Page) {
+  await hook(page, 'setAnimationsOff', true);
+  await hook(page, 'openPlaceList');
+  await expect(list(page).getByTestId('all-place-count')).toBeVisible();
+}
+
+/** Opens an account from the account list, by its alias. */
+async function openDetail(page: Page, caNo: string, alias: string) {
+  await list(page).getByTestId(`place-row-${caNo}`).getByText(alias, { exact: false }).first().click();
   const detail = visiblePage(page, 'place-detail');
   await expect(detail.getByTestId('place-detail')).toBeVisible();
   return detail;
 }
 
-const detailResult = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __detailResult?: unknown }).__detailResult ?? null);
 const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('account detail', () => {
-  test('shows the account, and pay hands the chosen bills to the payment tab', async ({ page, backend }) => {
+  test('shows the account, and pay hands the chosen bills over through the list', async ({ page, backend }) => {
     await signIn(page, backend);
-    const detail = await openDetail(page);
+    const detail = await openDetail(page, HOME_CA, 'บ้าน');
     await expect(detail.getByTestId('alias-input')).toHaveValue('บ้าน');
     await expect(detail.getByTestId('place-ca')).toHaveText(HOME_CA);
     await expect(detail.getByTestId('place-meter')).toHaveText(HOME_METER);
@@ -59,28 +65,28 @@ test.describe('account detail', () => {
     const rows = detail.getByTestId('bill-row');
     await expect(rows).toHaveCount(4);
     const total = detail.getByTestId('bill-total');
-    const before = await total.textContent();
+    await expect(total).toHaveText('3,514.82 Baht');
     // clearing the second bill clears the later one too; the fee that is always paid stays
     await rows.nth(1).getByTestId('bill-check').click();
     await expect(rows.nth(2).getByTestId('bill-check')).toHaveAttribute('aria-checked', 'false');
     await expect(rows.nth(0).getByTestId('bill-check')).toHaveAttribute('aria-checked', 'true');
     await expect(rows.nth(3).getByTestId('bill-check')).toHaveAttribute('aria-checked', 'true');
-    await expect(total).not.toHaveText(before!);
-    await expect(detail.getByTestId('bill-note')).toBeVisible();
+    await expect(total).toHaveText('1,229.68 Baht');
+    await expect(detail.getByTestId('bill-note')).toContainText('2 bill(s) are left unpaid');
 
     await detail.getByTestId('pay-now').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
-    await expect.poll(() => detailResult(page)).toBe('pay');
-    const store = (await page.evaluate(() => window.wattoraTestHooks!.wattoraStore())) as {
-      paymentSelection: { ca: string; bills: { selected: boolean }[] };
-    };
-    expect(store.paymentSelection.ca).toBe(HOME_CA);
-    expect(store.paymentSelection.bills.map((b) => b.selected)).toEqual([true, false, false, true]);
+    // the list hands the selection on to whoever opened it
+    await expect(list(page)).toHaveCount(0);
+    const result = (await hook(page, 'placeListResult')) as { ca: string; bills: { selected: boolean }[] };
+    expect(Object.keys(result)).toEqual(['ca', 'bills']);
+    expect(result.ca).toBe(HOME_CA);
+    expect(result.bills.map((b) => b.selected)).toEqual([true, false, false, true]);
   });
 
   test('pay stays off with no bill chosen', async ({ page, backend }) => {
     await signIn(page, backend);
-    const detail = await openDetail(page, '020098765432', '5500987654');
+    const detail = await openDetail(page, '020098765432', 'Shop');
     await detail.getByTestId('bill-card-head').click();
     // the first bill and its group: nothing is left chosen
     await detail.getByTestId('bill-row').nth(0).getByTestId('bill-check').click();
@@ -97,7 +103,7 @@ test.describe('account detail', () => {
       body.Data = { ...body.Data, Status: 'I005', StatusCaEn: 'Supply stopped' };
       await route.fulfill({ response: reply, json: body });
     });
-    const detail = await openDetail(page);
+    const detail = await openDetail(page, HOME_CA, 'บ้าน');
     await detail.getByTestId('pay-now').click();
     const info = dialog(page, 'info');
     await expect(info.getByText('Cannot pay')).toBeVisible();
@@ -106,9 +112,9 @@ test.describe('account detail', () => {
     await expect(visiblePage(page, 'place-detail')).toBeVisible();
   });
 
-  test('rename saves the alias and closes with reload', async ({ page, backend }) => {
+  test('rename saves the alias and the list shows it', async ({ page, backend }) => {
     await signIn(page, backend);
-    let detail = await openDetail(page);
+    const detail = await openDetail(page, HOME_CA, 'บ้าน');
     const alias = detail.getByTestId('alias-input');
     await alias.fill('');
     await expect(detail.getByTestId('alias-update')).toHaveAttribute('disabled', '');
@@ -117,14 +123,13 @@ test.describe('account detail', () => {
     const info = dialog(page, 'info');
     await expect(info.getByText('Saved successfully')).toBeVisible();
     await info.getByTestId('dialog-close').click();
-    await expect.poll(() => detailResult(page)).toBe('reload');
-    detail = await openDetail(page);
-    await expect(detail.getByTestId('alias-input')).toHaveValue('บ้านริมน้ำ');
+    await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await expect(list(page).getByTestId(`place-row-${HOME_CA}`)).toContainText('บ้านริมน้ำ');
   });
 
-  test('delete asks first, then removes the account', async ({ page, backend }) => {
+  test('delete asks first, then the account is gone from the list', async ({ page, backend }) => {
     await signIn(page, backend);
-    let detail = await openDetail(page, '020033334444', '5500333344');
+    const detail = await openDetail(page, '020033334444', 'Farm');
     await detail.getByTestId('delete-place').click();
     const confirm = dialog(page, 'confirm');
     await expect(confirm.getByText('"Farm"')).toBeVisible();
@@ -133,48 +138,34 @@ test.describe('account detail', () => {
     await expect(detail.getByTestId('place-detail')).toBeVisible();
     await detail.getByTestId('delete-place').click();
     await dialog(page, 'confirm').getByTestId('dialog-confirm').click();
-    await dialog(page, 'info').getByTestId('dialog-close').click();
-    await expect.poll(() => detailResult(page)).toBe('reload');
-    // the account is gone: opening it again fails with the back end's message
-    await page.evaluate(() => {
-      void (window.wattoraTestHooks!.openPlaceDetail as (a: string, b: string) => Promise<unknown>)(
-        '020033334444',
-        '5500333344',
-      );
-    });
-    await expect(dialog(page, 'info').getByText('Something went wrong')).toBeVisible();
-    detail = visiblePage(page, 'place-detail');
-    await expect(detail.getByTestId('place-detail')).toHaveCount(0);
+    const info = dialog(page, 'info');
+    await expect(info.getByText('Done')).toBeVisible();
+    await info.getByTestId('dialog-close').click();
+    await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 3');
+    await expect(list(page).getByTestId('place-row-020033334444')).toHaveCount(0);
   });
 
   test('a failed load shows the error; a 401 closes the page and asks for the PIN', async ({ page, backend }) => {
     await signIn(page, backend);
     await backend.fault({ action: 'GetCustomerProfileByCa', status: 500 });
-    await page.evaluate(() => {
-      void (window.wattoraTestHooks!.openPlaceDetail as (a: string, b: string) => Promise<unknown>)(
-        '020012345678',
-        '5500123456',
-      );
-    });
+    await list(page).getByTestId(`place-row-${HOME_CA}`).getByText('บ้าน').first().click();
     await expect(dialog(page, 'info').getByText('Exception: 500')).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
-    await page.evaluate(() => window.wattoraTestHooks!.back());
+    await expect(visiblePage(page, 'place-detail').getByTestId('place-detail')).toHaveCount(0);
+    await hook(page, 'back');
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await expect(list(page)).toBeVisible();
 
     await backend.fault({ action: 'GetCustomerProfileByCa', status: 401 });
-    await page.evaluate(() => {
-      void (window.wattoraTestHooks!.openPlaceDetail as (a: string, b: string) => Promise<unknown>)(
-        '020012345678',
-        '5500123456',
-      );
-    });
+    await list(page).getByTestId(`place-row-${HOME_CA}`).getByText('บ้าน').first().click();
     await expect(visiblePage(page, 'enter-pin')).toBeVisible();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
   });
 
   test('the charts show six months with their changes', async ({ page, backend }) => {
     await signIn(page, backend);
-    const detail = await openDetail(page);
+    const detail = await openDetail(page, HOME_CA, 'บ้าน');
     await expect(detail.getByTestId('history-row')).toHaveCount(8);
     await detail.getByTestId('tab-usage').click();
     const usage = detail.getByTestId('usage-chart');
@@ -183,6 +174,7 @@ test.describe('account detail', () => {
     await expect(labels).toHaveCount(6);
     // newest first: Dec 240 after Nov 277
     await expect(labels.first()).toHaveText('Dec 2025: 240 -37');
+    await expect(labels.last()).toHaveText('Jul 2025: 245 -');
     await detail.getByTestId('tab-cost').click();
     await expect(detail.getByTestId('cost-chart').getByTestId('chart-labels').locator('li').first()).toHaveText(
       'Dec 2025: 1,060.80 -163.54',
@@ -191,7 +183,7 @@ test.describe('account detail', () => {
 
   test('the bill history opens an invoice and a receipt', async ({ page, backend }) => {
     await signIn(page, backend);
-    const detail = await openDetail(page);
+    const detail = await openDetail(page, HOME_CA, 'บ้าน');
     // a paid month: both documents
     await detail.getByTestId('history-row').nth(3).click();
     const bill = dialog(page, 'bill-detail');
@@ -200,12 +192,12 @@ test.describe('account detail', () => {
     const viewer = visiblePage(page, 'pdf-viewer');
     await expect(viewer.getByText('No. R3456782509')).toBeVisible();
     await expect(viewer.getByTestId('pdf-share')).toBeVisible();
-    await page.evaluate(() => window.wattoraTestHooks!.back());
+    await hook(page, 'back');
     await expect(bill).toBeVisible();
     await bill.getByTestId('open-invoice').click();
     await expect(visiblePage(page, 'pdf-viewer').getByText('No. INV3456782509')).toBeVisible();
     await expect(visiblePage(page, 'pdf-viewer').getByTestId('pdf-share')).toBeVisible();
-    await page.evaluate(() => window.wattoraTestHooks!.back());
+    await hook(page, 'back');
     await bill.getByTestId('bill-detail-close').click();
     await expect(bill).toHaveCount(0);
     // an unpaid month: no receipt
@@ -216,17 +208,18 @@ test.describe('account detail', () => {
     // the card's invoice button opens the first unpaid bill's invoice
     await detail.getByTestId('detail-invoice').click();
     await expect(visiblePage(page, 'pdf-viewer').getByText('No. INV3456782510')).toBeVisible();
+    await expect(visiblePage(page, 'pdf-viewer').getByTestId('pdf-share')).toBeVisible();
   });
 
   test('the map shows the meter', async ({ page, backend }) => {
     await signIn(page, backend);
-    const detail = await openDetail(page);
+    const detail = await openDetail(page, HOME_CA, 'บ้าน');
     await detail.getByTestId('open-map').click();
     const map = visiblePage(page, 'place-location');
     await expect(map.getByTestId('location-map')).toBeVisible();
     await expect(map.locator('.place-marker')).toHaveCount(1);
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.evaluate(() => window.wattoraTestHooks!.back());
+    await hook(page, 'back');
     await expect(visiblePage(page, 'place-detail')).toBeVisible();
   });
 });

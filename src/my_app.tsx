@@ -33,7 +33,6 @@ import { canLaunchUrl, launchUrl } from './platform/url_launcher';
 import { UserAuthenRepository } from './providers/user_authen_repository';
 import { WattoraRepository } from './providers/wattora_repository';
 import { CheckingToken } from './screens/misc/checking_token_page';
-import { PlaceTestHooks } from './screens/place/place_test_hooks';
 import { CheckingVersionPage } from './screens/misc/checking_version_page';
 import { EnterPinPage } from './screens/misc/enter_pin_page';
 import { LoadingScreenPage } from './screens/misc/loading_screen_page';
@@ -263,7 +262,6 @@ export function MyApp() {
               <NavigatorHost>
                 <RootListener />
                 {config.testHooks && <SessionTestHooks />}
-                {config.testHooks && <PlaceTestHooks />}
                 <RootBuilder />
               </NavigatorHost>
             </LocalizationProvider>

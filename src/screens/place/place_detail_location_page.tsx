@@ -4,11 +4,9 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core
 import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { isExpired } from '../../services/api_helper';
-import { OVELbg } from '../../theme/ovel_bg';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { PageHeader } from '../../widgets/page_header';
 import { LocationMap } from './location_map';
-import { PlaceWaiting } from './place_waiting';
+import { PlacePageFrame, PleaseWait, useToken } from './place_common';
 import './place_detail.css';
 
 function LocationBody() {
@@ -29,13 +27,7 @@ function LocationBody() {
     }
   });
 
-  if (state instanceof PlaceLoading) {
-    return (
-      <OVELbg>
-        <PlaceWaiting />
-      </OVELbg>
-    );
-  }
+  if (state instanceof PlaceLoading) return <PleaseWait />;
   if (state instanceof PlaceLocation) {
     const position = state.place.latLng();
     return <LocationMap center={position} positions={[position]} />;
@@ -46,21 +38,18 @@ function LocationBody() {
 /** Where the account's meter stands, as one marker on a street map. */
 export function PlaceDetailLocationPage({ caNo }: { caNo: string }) {
   const t = useT();
-  const authen = useBloc(AuthenBloc);
+  const token = useToken();
   return (
-    <div className="page fill header-page" data-page="place-location">
-      <PageHeader title={t('electricalPlace')} />
-      <div className="page-body place-location-body">
-        <BlocProvider
-          create={() => {
-            const bloc = new PlaceBloc();
-            bloc.add(new PlaceLoadLocation(authen.userAuthenRepository.authenKey?.accessToken ?? '', caNo));
-            return bloc;
-          }}
-        >
-          <LocationBody />
-        </BlocProvider>
-      </div>
-    </div>
+    <PlacePageFrame title={t('electricalPlace')} name="place-location">
+      <BlocProvider
+        create={() => {
+          const bloc = new PlaceBloc();
+          bloc.add(new PlaceLoadLocation(token(), caNo));
+          return bloc;
+        }}
+      >
+        <LocationBody />
+      </BlocProvider>
+    </PlacePageFrame>
   );
 }

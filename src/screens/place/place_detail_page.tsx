@@ -16,16 +16,14 @@ import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { isExpired } from '../../services/api_helper';
 import { ovelColors } from '../../theme/colors';
-import { OVELbg } from '../../theme/ovel_bg';
 import { AnimatedSwitcher } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { PageHeader } from '../../widgets/page_header';
+import { PlacePageFrame, PleaseWait, useToken } from './place_common';
 import { PlaceDetailWidget } from './place_detail_widget';
-import { PlaceWaiting } from './place_waiting';
 import './place_detail.css';
 
 function content(state: PlaceState) {
-  if (state instanceof PlaceLoading) return { key: 'loading', view: <PlaceWaiting /> };
+  if (state instanceof PlaceLoading) return { key: 'loading', view: <PleaseWait /> };
   if (state instanceof PlaceDetail) return { key: 'detail', view: <PlaceDetailWidget place={state.place} /> };
   return { key: 'empty', view: null };
 }
@@ -61,18 +59,16 @@ function PlaceDetailBody({ caNo }: { caNo: string }) {
 
   const { key, view } = content(state);
   return (
-    <OVELbg>
+    <>
       <div
         className="place-backdrop"
         data-hero={`placeCard${caNo}`}
         style={{ background: ovelColors.c5, opacity: showBackdrop ? 0.5 : 0 }}
       />
-      <div className="place-content">
-        <AnimatedSwitcher motion="fade" childKey={key}>
-          <div className="place-scroll">{view}</div>
-        </AnimatedSwitcher>
-      </div>
-    </OVELbg>
+      <AnimatedSwitcher motion="fade" childKey={key}>
+        <div className="place-scroll">{view}</div>
+      </AnimatedSwitcher>
+    </>
   );
 }
 
@@ -82,22 +78,19 @@ function PlaceDetailBody({ caNo }: { caNo: string }) {
  */
 export function PlaceDetailPage({ caNo, ovelNo }: { caNo: string; ovelNo: string }) {
   const t = useT();
-  const authen = useBloc(AuthenBloc);
+  const token = useToken();
   return (
-    <div className="page fill header-page" data-page="place-detail">
-      <PageHeader title={t('electricalPlace')} />
-      <div className="page-body place-page-body">
-        <BlocProvider
-          create={() => {
-            const bloc = new PlaceBloc();
-            bloc.add(new PlaceLoadDetail(authen.userAuthenRepository.authenKey?.accessToken ?? '', caNo, ovelNo));
-            return bloc;
-          }}
-        >
-          <PlaceDetailBody caNo={caNo} />
-        </BlocProvider>
-      </div>
-    </div>
+    <PlacePageFrame title={t('electricalPlace')} name="place-detail">
+      <BlocProvider
+        create={() => {
+          const bloc = new PlaceBloc();
+          bloc.add(new PlaceLoadDetail(token(), caNo, ovelNo));
+          return bloc;
+        }}
+      >
+        <PlaceDetailBody caNo={caNo} />
+      </BlocProvider>
+    </PlacePageFrame>
   );
 }
 
