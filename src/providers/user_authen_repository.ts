@@ -2,4 +2,5 @@
 export class UserAuthenRepository {
   /** The session record; pages read `authenKey?.accessToken` when they build a request event. */
   authenKey: { accessToken: string } | undefined;
+  appVersion = '';
 }

@@ -18,7 +18,7 @@ describe('document download', () => {
   const pdf = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 
   function replyWith(status: number, body: Uint8Array | string) {
-    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(body, { status }));
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(typeof body === "string" ? body : new Blob([body.slice().buffer]), { status }));
     vi.stubGlobal('fetch', fetch);
     return fetch;
   }
