@@ -181,7 +181,7 @@ describe('SignInBloc roads', () => {
       calls: ['register(111111)'],
       loggedIn: 0,
     },
-  ])('$road', async ({ events, answers, states, calls, loggedIn }) => {
+  ] as { road: string; events: SignInEvent[]; answers: FakeRepository['answers']; states: string[]; calls: string[]; loggedIn: number }[])('$road', async ({ events, answers, states, calls, loggedIn }) => {
     const r = await run(events, answers);
     expect(r.states).toEqual(states);
     expect(r.calls).toEqual(calls);
