@@ -63,7 +63,8 @@ test.describe('connectivity', () => {
     await context.setOffline(false);
     await page.getByTestId('retry').click();
     await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
-    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    // the version check runs once on reconnection and the road goes on (no stored session)
+    await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 8000 });
     expect(await page.evaluate(() => window.wattoraTestHooks!.openRoutes())).toEqual([]);
   });
 

@@ -18,7 +18,7 @@ import { fetchLocale, pinDialogEvent, rootChoice, signInAgainMessage } from './m
 import { WattoraRepository } from './providers/wattora_repository';
 
 describe('root builder', () => {
-  const profile = new UserProfile('U1', 'a@b.c', 'A', 'B', '');
+  const profile = new UserProfile({ userId: 'U1', email: 'a@b.c', firstName: 'A', lastName: 'B' });
   it.each([
     [new AuthenVersionCheck(), 'version', 'sideDown'],
     [new AuthenTokenCheck(), 'token', 'fade'],
@@ -37,7 +37,7 @@ describe('root builder', () => {
 
   it('copies the profile into the store, and keeps the old one when none comes', () => {
     const store = new WattoraRepository();
-    const profile = new UserProfile('U1', '', '', '', '');
+    const profile = new UserProfile({ userId: 'U1' });
     rootChoice(new AuthenAuthenticated(profile), store);
     expect(store.profile).toBe(profile);
     rootChoice(new AuthenAuthenticated(), store);

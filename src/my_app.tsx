@@ -19,6 +19,7 @@ import { NetworkBloc } from './blocs/network/network_bloc';
 import { WattoraBloc } from './blocs/wattora/wattora_bloc';
 import { config } from './config';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
+import { errorText } from './core/bloc';
 import { logError } from './core/log';
 import { NavigatorHost, useNavigator, useRoute, type NavigatorStore } from './core/navigator';
 import { languageParam, type AppLocale } from './localization/app_localizations';
@@ -26,6 +27,7 @@ import { LocalizationProvider, useAppLocale, useT } from './localization/localiz
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { secureStore } from './platform/secure_store';
+import { exposeTestHook } from './platform/test_hooks';
 import { platformName } from './platform/native';
 import { canLaunchUrl, launchUrl } from './platform/url_launcher';
 import { UserAuthenRepository } from './providers/user_authen_repository';
@@ -37,6 +39,7 @@ import { LoadingScreenPage } from './screens/misc/loading_screen_page';
 import { Splash } from './screens/misc/splash';
 import { ovelColors } from './theme/colors';
 import { AnimatedSwitcher } from './theme/transitions';
+import { useFailureRoad } from './widgets/failure_road';
 
 const MyHomePage = lazy(() => import('./screens/home/my_home_page'));
 const SignInPage = lazy(() => import('./screens/sign_in/sign_in_page'));
@@ -188,6 +191,28 @@ function RootListener() {
   return null;
 }
 
+/** Test builds only: a real authenticated call whose failure takes the pages' failure road. */
+function SessionTestHooks() {
+  const authen = useBloc(AuthenBloc);
+  const failureRoad = useFailureRoad();
+  const latest = useRef(failureRoad);
+  latest.current = failureRoad;
+  useEffect(() => {
+    exposeTestHook('authenticatedCall', (async () => {
+      try {
+        await authen.settingRepository.getNotification(authen.userAuthenRepository.authenKey.accessToken ?? '');
+        return 'ok';
+      } catch (e) {
+        const error = errorText(e);
+        latest.current(error);
+        return error;
+      }
+    }) as never);
+    exposeTestHook('authenState', (() => authen.state.toString()) as never);
+  }, [authen]);
+  return null;
+}
+
 function WattoraProvider({ store, children }: { store: WattoraRepository; children: ReactNode }) {
   const authen = useBloc(AuthenBloc);
   return <BlocProvider create={() => new WattoraBloc(authen, store)}>{children}</BlocProvider>;
@@ -218,6 +243,7 @@ export function MyApp() {
             <LocalizationProvider wanted={locale} onLocaleChange={setLocale} fallback={<Splash />}>
               <NavigatorHost>
                 <RootListener />
+                {config.testHooks && <SessionTestHooks />}
                 <RootBuilder />
               </NavigatorHost>
             </LocalizationProvider>

@@ -1,3 +1,7 @@
 // One import per controller; each module registers its actions when imported.
 import './config_app';
+import './authen';
+import './account';
+import './device';
+import './score';
 import './download';

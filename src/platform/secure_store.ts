@@ -5,7 +5,8 @@ import { isNative } from './native';
 
 export interface SecureStore {
   get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
+  /** `guarded`: kept only on this device and only while it has a passcode (the session record). */
+  set(key: string, value: string, options?: { guarded?: boolean }): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -33,9 +34,15 @@ const nativeStore: SecureStore = {
     const v = await SecureStorage.get(key, false);
     return typeof v === 'string' ? v : null;
   },
-  async set(key, value) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.set(key, value, false);
+  async set(key, value, options) {
+    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.set(
+      key,
+      value,
+      false,
+      false,
+      options?.guarded ? KeychainAccess.whenPasscodeSetThisDeviceOnly : undefined,
+    );
   },
   async remove(key) {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
@@ -49,7 +56,7 @@ const nativeStore: SecureStore = {
 
 export const secureStore: SecureStore = {
   get: (k) => (isNative() ? nativeStore : webStore).get(k),
-  set: (k, v) => (isNative() ? nativeStore : webStore).set(k, v),
+  set: (k, v, o) => (isNative() ? nativeStore : webStore).set(k, v, o),
   remove: (k) => (isNative() ? nativeStore : webStore).remove(k),
   clear: () => (isNative() ? nativeStore : webStore).clear(),
 };

@@ -28,6 +28,7 @@ import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { SettingRepository } from '../../providers/setting_repository';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import * as pages from './feature_pages';
 import { Loaded } from './feature_pages';
@@ -103,7 +104,7 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
   const authen = useBloc(AuthenBloc);
   const network = useBloc(NetworkBloc);
   const wattora = useBloc(WattoraBloc);
-  const photo = useProfilePhoto();
+  const photo = useProfilePhoto(() => new SettingRepository());
   const [showPhotoButtons, setShowPhotoButtons] = useState(false);
   const profile = wattora.wattoraRepository.profile;
 

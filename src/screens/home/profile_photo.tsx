@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
@@ -28,14 +28,15 @@ export function avatarSource(imagePath: string | undefined | null): string {
 }
 
 /** The header photo and the photo update: shown at once, uploaded, put back when the upload fails. */
-export function useProfilePhoto(makeUploader?: () => PhotoUploader) {
+export function useProfilePhoto(makeUploader: () => PhotoUploader) {
   const t = useT();
   const nav = useNavigator();
   const authen = useBloc(AuthenBloc);
   const wattora = useBloc(WattoraBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const uploader = useRef<PhotoUploader | null>(null);
   const store = wattora.wattoraRepository;
-  const profile = store.profile as { imagePath?: string } | undefined;
+  const profile = store.profile;
 
   const getImage = async (source: ImageSource) => {
     if ((await requestImagePermission(source)) !== 'granted') {
@@ -50,7 +51,7 @@ export function useProfilePhoto(makeUploader?: () => PhotoUploader) {
     }
     const file = await pickImage(source);
     if (!file) return;
-    const target = store.profile as { imagePath?: string } | undefined;
+    const target = store.profile;
     // with no profile held a picked photo is neither kept nor sent
     if (!target) return;
     let base64: string;
@@ -64,10 +65,10 @@ export function useProfilePhoto(makeUploader?: () => PhotoUploader) {
     const previous = target.imagePath;
     target.imagePath = base64;
     rebuild();
-    const uploader = makeUploader?.();
-    if (!uploader) return;
+    // one repository per drawer opening, made on first use
+    uploader.current ??= makeUploader();
     try {
-      await uploader.updateImageProfile(base64, authen.userAuthenRepository.authenKey?.accessToken ?? '');
+      await uploader.current.updateImageProfile(base64, authen.userAuthenRepository.authenKey?.accessToken ?? '');
     } catch (e) {
       // a later pick keeps its own photo; only this run's photo is put back
       if (target.imagePath === base64) {

@@ -117,7 +117,7 @@ export default function SignInPage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new SignInBloc(authen, authen.userAuthenRepository as unknown as SignInRepository);
+        const bloc = new SignInBloc(authen, authen.userAuthenRepository);
         bloc.add(new SignInStarted());
         return bloc;
       }}

@@ -1,0 +1,77 @@
+// The memory of sign-in: PINs, registered devices, one-time passwords, lock-outs and the token lifetime.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { defineSlice, type Customer, type DevState, type Session } from './state';
+
+export const MAX_REFUSED_PINS = 5;
+
+export interface PendingOtp {
+  identityId: string;
+  mobilePhone: string;
+  ref: string;
+  verified: boolean;
+}
+
+interface PinRecord {
+  salt: string;
+  hash: string;
+}
+
+export const sessionSlice = defineSlice('session', ({ test }) => ({
+  /** Per user id; the PIN is kept only as a salted hash. */
+  pins: new Map<string, PinRecord>(),
+  /** Refused PINs in a row, per device. */
+  refused: new Map<string, number>(),
+  /** One-time passwords sent, per device. */
+  pending: new Map<string, PendingOtp>(),
+  /** Users who asked for a new PIN; cleared when the new one is registered. */
+  resetRequested: new Set<string>(),
+  /** Test mode keeps tokens short so renewal can be walked; settable through /__test/token-lifetime. */
+  tokenLifetimeSec: test ? 120 : 3600,
+}));
+
+function hashPin(pin: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${pin}`).digest('hex');
+}
+
+export function setPin(state: DevState, userId: string, pin: string): void {
+  const salt = randomBytes(8).toString('hex');
+  sessionSlice(state).pins.set(userId, { salt, hash: hashPin(pin, salt) });
+}
+
+export function pinMatches(state: DevState, userId: string, pin: string): boolean {
+  const record = sessionSlice(state).pins.get(userId);
+  if (!record) return false;
+  const a = Buffer.from(hashPin(pin, record.salt), 'hex');
+  const b = Buffer.from(record.hash, 'hex');
+  return timingSafeEqual(a, b);
+}
+
+export function isRegistered(state: DevState, userId: string): boolean {
+  return sessionSlice(state).pins.has(userId);
+}
+
+export function findCustomer(state: DevState, identityId: string): Customer | undefined {
+  return state.customers.find((c) => c.identityId === identityId);
+}
+
+export function customerOf(state: DevState, userId: string): Customer | undefined {
+  return state.customers.find((c) => c.userId === userId);
+}
+
+export function newRef(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+  return Array.from(randomBytes(4), (b) => letters[b % letters.length]).join('');
+}
+
+/** A fresh token for a registered device. */
+export function issueToken(state: DevState, deviceId: string, userId: string): Session {
+  const token = randomBytes(24).toString('base64url');
+  const session: Session = {
+    token,
+    deviceId,
+    userId,
+    expiresAt: Date.now() + sessionSlice(state).tokenLifetimeSec * 1000,
+  };
+  state.tokens.set(token, session);
+  return session;
+}

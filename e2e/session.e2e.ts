@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, visiblePage, type Backend } from './fixtures';
+
+const PIN = '123456';
+
+/** A phone that signed in before: its device id and session record are in place before the app starts. */
+async function signedInBefore(page: Page, backend: Backend, pin = PIN) {
+  const res = await backend.post('/__test/session', { pin });
+  const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
+  await page.addInitScript(
+    ({ deviceId, record }) => {
+      if (sessionStorage.getItem('__session_seeded')) return;
+      sessionStorage.setItem('__session_seeded', '1');
+      localStorage.setItem('CapacitorStorage.first_run', 'false');
+      localStorage.setItem('wattora.deviceId', deviceId);
+      localStorage.setItem('wattora.secure.authenKey', record);
+    },
+    { deviceId, record: JSON.stringify(authenKey) },
+  );
+  return deviceId;
+}
+
+const pinPage = (page: Page) => visiblePage(page, 'enter-pin');
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();
+}
+
+const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'));
+const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.describe('version check', () => {
+  test('an old app is refused with the update dialog, which stays open', async ({ page, backend }) => {
+    await backend.post('/__test/latest-version', { version: '99.0.0' });
+    await openApp(page, { first_run: 'false' });
+    const update = dialog(page, 'update-required');
+    await expect(update.getByText('A new version of Ovel Wattora is available')).toBeVisible();
+    await update.getByTestId('update-app').click();
+    await expect.poll(() => page.evaluate(() => window.wattoraTestHooks!.launches())).toHaveLength(1);
+    await expect(update).toBeVisible();
+    await expect(visiblePage(page, 'splash')).toBeVisible();
+  });
+
+  test('a failing version check ends in a dialog without a button', async ({ page, backend }) => {
+    await backend.fault({ action: 'GetLastestApplicationVersion', status: 500 });
+    await openApp(page, { first_run: 'false' });
+    const failed = dialog(page, 'sign-in-again');
+    await expect(failed.getByText('Exception: 500')).toBeVisible();
+    await expect(failed.locator('ion-button')).toHaveCount(0);
+    await page.getByTestId('dialog-barrier').last().click({ force: true });
+    await expect(failed).toBeVisible();
+  });
+});
+
+test.describe('stored session', () => {
+  test('no stored session opens the sign-in page', async ({ page }) => {
+    await openApp(page, { first_run: 'false' });
+    await expect(visiblePage(page, 'checking-token')).toBeVisible();
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+  });
+
+  test('the right PIN renews the token, loads the profile and opens home', async ({ page, backend }) => {
+    const deviceId = await signedInBefore(page, backend);
+    await page.goto('./');
+    await expect(pinPage(page)).toBeVisible();
+    await expect(page.getByText('Enter your 6-digit PIN')).toBeVisible();
+    await expect(visiblePage(page, 'renew')).toBeAttached();
+    await typePin(page, PIN);
+    await expect(visiblePage(page, 'home')).toBeVisible();
+    await expect(pinPage(page)).toBeHidden();
+    const stored = JSON.parse((await storedSession(page))!) as { accessToken: string; username: string };
+    expect(stored.username).toBe(deviceId);
+    const state = await (await backend.post('/__test/device-state', { deviceId })).json();
+    expect(state.reports).toBe(1);
+  });
+
+  test('a fingerprint releases the stored PIN', async ({ page, backend }) => {
+    await signedInBefore(page, backend);
+    await page.goto('./');
+    await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
+    await page.evaluate(() =>
+      window.wattoraTestHooks!.setBiometrics({
+        enabled: true,
+        kind: 'fingerprint',
+        outcome: 'success',
+      } as never),
+    );
+    await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())).toHaveLength(1);
+  });
+
+  test('three wrong PINs end in the sign-in-again dialog, whose close signs out', async ({
+    page,
+    backend,
+  }) => {
+    await signedInBefore(page, backend);
+    await page.goto('./');
+    await expect(pinPage(page)).toBeVisible();
+    await typePin(page, '000000');
+    await expect(page.getByText('Wrong PIN (1 of 3)')).toBeVisible();
+    await typePin(page, '000000');
+    await expect(page.getByText('Wrong PIN (2 of 3)')).toBeVisible();
+    await typePin(page, '000000');
+    const again = dialog(page, 'sign-in-again');
+    await expect(again.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+    await again.getByTestId('dialog-close').click();
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    expect(await storedSession(page)).toBeNull();
+  });
+
+  test('a 401 from a page asks for the PIN again and then opens home again', async ({ page, backend }) => {
+    await backend.post('/__test/token-lifetime', { seconds: 3 });
+    await signedInBefore(page, backend);
+    await page.goto('./');
+    await expect(pinPage(page)).toBeVisible();
+    await typePin(page, PIN);
+    await expect(visiblePage(page, 'home')).toBeVisible();
+    expect(await page.evaluate(() => window.wattoraTestHooks!.authenticatedCall())).toBe('ok');
+    await page.waitForTimeout(3500);
+    expect(await page.evaluate(() => window.wattoraTestHooks!.authenticatedCall())).toBe('Exception: 401');
+    await expect(pinPage(page)).toBeVisible();
+    await expect(page.getByText('Enter your 6-digit PIN')).toBeVisible();
+    await backend.post('/__test/token-lifetime', { seconds: 600 });
+    await typePin(page, PIN);
+    await expect(visiblePage(page, 'home')).toBeVisible();
+    await expect(pinPage(page)).toBeHidden();
+    expect(await page.evaluate(() => window.wattoraTestHooks!.authenticatedCall())).toBe('ok');
+  });
+
+  test('sign-out works offline and leaves no session on the phone', async ({ page, backend }) => {
+    await signedInBefore(page, backend);
+    await page.goto('./');
+    await expect(pinPage(page)).toBeVisible();
+    // the back end can no longer be reached; the app's own files still load
+    await page.route(/\/(api\/|Authen)/, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('pin-cancel').click();
+    await expect(page.getByText('Please confirm')).toBeVisible();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    expect(await storedSession(page)).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { AuthenBloc, AuthenExpired } from '../blocs/authentication/authentication_bloc';
+import { useBloc } from '../core/bloc_react';
+import { useNavigator, useRoute } from '../core/navigator';
+import { useT } from '../localization/localization';
+import { isExpired } from '../services/api_helper';
+import { showInfoDialog } from './dialogs';
+
+export interface FailureRoadOptions {
+  /** Route levels the page closes before the PIN is asked again: 1 for a pushed page (the default inside a
+   * route), 2 for a page and the menu beneath it, 0 for a tab. */
+  closeLevels?: number;
+}
+
+/**
+ * What a page does with its machine's failure text: an expired login closes the page's own levels and asks
+ * for the PIN again; anything else is shown in the error dialog.
+ */
+export function useFailureRoad(): (error: string, options?: FailureRoadOptions) => void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const authen = useBloc(AuthenBloc);
+  const t = useT();
+  return useCallback(
+    (error: string, options: FailureRoadOptions = {}) => {
+      if (isExpired(error)) {
+        const levels = options.closeLevels ?? (route?.kind === 'page' ? 1 : 0);
+        if (levels > 0 && route) route.popTimes(levels);
+        authen.add(new AuthenExpired());
+        return;
+      }
+      void showInfoDialog(nav, t('errorFound'), t(error), t('close'));
+    },
+    [nav, route, authen, t],
+  );
+}
