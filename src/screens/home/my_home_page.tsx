@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { AuthenBloc, AuthenCheckHasToken } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkConnected, NetworkDisconnected } from '../../blocs/network/network_bloc';
 import { WattoraBloc, WattoraStarted } from '../../blocs/wattora/wattora_bloc';
@@ -9,6 +9,7 @@ import { logLine } from '../../core/log';
 import { useNavigator, useRootBackHandler } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { push } from '../../platform/push';
+import { exposeTestHook } from '../../platform/test_hooks';
 import { ovelColors } from '../../theme/colors';
 import { useDoubleBackToExit, showSlideUpNotification } from '../../widgets/double_back';
 import { closeNoNetworkPage, showNoNetworkPage } from '../misc/no_network_page';
@@ -16,6 +17,8 @@ import { FailurePage, FirstPage, InboxPage, Loaded, PaymentBillPage } from './fe
 import { MainMenu } from './main_menu';
 import { MessagePresenter } from './message_presenter';
 import './my_home_page.css';
+
+const PDFViewerPage = lazy(() => import('../misc/pdf_viewer_page'));
 
 const tabs = [
   { drawing: 'tab1.svg', label: 'home', name: 'home' },
@@ -59,6 +62,15 @@ export default function MyHomePage() {
 
   useEffect(() => {
     wattora.add(new WattoraStarted());
+    // the account pages that open documents come later; tests open one directly
+    exposeTestHook('openDocument', ((title: string, url: string) =>
+      void nav.push(
+        <Loaded>
+          <PDFViewerPage title={title} url={url} />
+        </Loaded>,
+        undefined,
+        { name: 'pdf-viewer' },
+      )) as never);
     let live = true;
     void push.takeInitialMessage().then((m) => {
       if (live && m) void presenter.current!.show(m);
