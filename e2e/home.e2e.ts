@@ -56,7 +56,9 @@ async function signOut(page: Page) {
 }
 
 test.describe('sign-in', () => {
-  test('a new customer signs up from an empty phone to the home page, then signs in again with the PIN after a restart', async ({ page }) => {
+  test('a new customer signs up from an empty phone to the home page, then signs in again with the PIN after a restart', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 15_000 });
     // the terms open over the form and a tap outside does not close them
@@ -188,7 +190,9 @@ test.describe('home page', () => {
     await visiblePage(page, 'about').getByTestId('page-back').click();
     await page.getByTestId('menu-social-media').click();
     await page.getByTestId('social-youtube').click();
-    await expect.poll(() => page.evaluate(() => window.wattoraTestHooks!.launches())).toEqual(['https://www.youtube.com/']);
+    await expect
+      .poll(() => page.evaluate(() => window.wattoraTestHooks!.launches()))
+      .toEqual(['https://www.youtube.com/']);
   });
 
   test('the back button asks twice: the first press shows the hint', async ({ page }) => {
@@ -212,16 +216,27 @@ test.describe('home page', () => {
     await expect(message.getByText('Power is off from 22:00')).toBeVisible();
     // no body: nothing shown
     await expect(message).toBeHidden({ timeout: 14_000 });
-    await page.evaluate(() => (window.wattoraTestHooks!.deliverPush as (m: { title: string; body: string }) => void)({ title: 'T', body: '' }));
+    await page.evaluate(() =>
+      (window.wattoraTestHooks!.deliverPush as (m: { title: string; body: string }) => void)({
+        title: 'T',
+        body: '',
+      }),
+    );
     await page.waitForTimeout(800);
     await expect(message).toHaveCount(0);
   });
 
-  test('an invoice opens in the document viewer and a 401 takes the renewal road', async ({ page, backend }) => {
+  test('an invoice opens in the document viewer and a 401 takes the renewal road', async ({
+    page,
+    backend,
+  }) => {
     await signUp(page);
     const q = Buffer.from('CaNo=020001234567&InvoiceNo=5566778899', 'utf8').toString('base64');
     const url = `${backend.url}/api/Download/DownloadInvoiceForm?q=${q}`;
-    await page.evaluate(([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 5566778899', u), [url]);
+    await page.evaluate(
+      ([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 5566778899', u),
+      [url],
+    );
     const viewer = visiblePage(page, 'pdf-viewer');
     await expect(viewer.locator('.page-header-title')).toHaveText('No. 5566778899');
     await expect(viewer.getByTestId('pdf-canvas')).toBeVisible({ timeout: 15_000 });
@@ -233,14 +248,20 @@ test.describe('home page', () => {
     await viewer.getByTestId('page-back').click();
 
     await backend.fault({ action: 'DownloadInvoiceForm', status: 401 });
-    await page.evaluate(([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 1', u), [url]);
+    await page.evaluate(
+      ([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 1', u),
+      [url],
+    );
     await expect(visiblePage(page, 'enter-pin')).toBeVisible({ timeout: 10_000 });
     expect(await openRoutes(page)).toEqual(['pin']);
 
     await typePin(page, PIN);
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
     await backend.fault({ action: 'DownloadInvoiceForm', status: 500 });
-    await page.evaluate(([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 2', u), [url]);
+    await page.evaluate(
+      ([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 2', u),
+      [url],
+    );
     await expect(dialog(page, 'info').getByText('Exception: 500')).toBeVisible();
   });
 });

@@ -18,16 +18,32 @@ describe('document downloads', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildServer({ test: true });
-    stateOf(app).tokens.set('tok', { token: 'tok', deviceId: 'd', userId: 'U000001', expiresAt: Date.now() + 60_000 });
+    stateOf(app).tokens.set('tok', {
+      token: 'tok',
+      deviceId: 'd',
+      userId: 'U000001',
+      expiresAt: Date.now() + 60_000,
+    });
   });
   afterAll(() => app.close());
   const auth = { authorization: 'Bearer tok' };
 
   it.each([
-    ['DownloadInvoiceForm', 'CaNo=020001234567&InvoiceNo=5566778899', ['020001234567', '5566778899', 'invoice']],
-    ['DownloadReciept', 'CaNo=020001234567&Opbel=112233&RecieptNo=998877', ['020001234567', '112233', '998877', 'Receipt']],
+    [
+      'DownloadInvoiceForm',
+      'CaNo=020001234567&InvoiceNo=5566778899',
+      ['020001234567', '5566778899', 'invoice'],
+    ],
+    [
+      'DownloadReciept',
+      'CaNo=020001234567&Opbel=112233&RecieptNo=998877',
+      ['020001234567', '112233', '998877', 'Receipt'],
+    ],
   ])('%s answers a real PDF naming the document', async (action, query, words) => {
-    const res = await app.inject({ url: `/api/Download/${action}?q=${encodeURIComponent(b64(query))}`, headers: auth });
+    const res = await app.inject({
+      url: `/api/Download/${action}?q=${encodeURIComponent(b64(query))}`,
+      headers: auth,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     const { pages, text } = await pdfText(res.rawPayload);

@@ -50,7 +50,12 @@ export const documents = {
       return;
     }
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    await Filesystem.copy({ from: name, directory: Directory.Cache, to: name, toDirectory: Directory.Documents });
+    await Filesystem.copy({
+      from: name,
+      directory: Directory.Cache,
+      to: name,
+      toDirectory: Directory.Documents,
+    });
   },
 
   /** The file's bytes, for the document view. */

@@ -51,7 +51,11 @@ export async function uprightJpegBase64(file: Blob, quality = 0.2): Promise<stri
   canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
   bitmap.close();
   const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))),
+      'image/jpeg',
+      quality,
+    ),
   );
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let bin = '';

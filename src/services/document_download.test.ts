@@ -18,7 +18,10 @@ describe('document download', () => {
   const pdf = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 
   function replyWith(status: number, body: Uint8Array | string) {
-    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(typeof body === "string" ? body : new Blob([body.slice().buffer]), { status }));
+    const fetch = vi.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response(typeof body === 'string' ? body : new Blob([body.slice().buffer]), { status }),
+    );
     vi.stubGlobal('fetch', fetch);
     return fetch;
   }
@@ -26,7 +29,9 @@ describe('document download', () => {
   it('sends the bearer token with a 30 s time-out and gives the PDF bytes', async () => {
     const fetch = replyWith(200, pdf);
     const timeout = vi.spyOn(AbortSignal, 'timeout');
-    await expect(downloadPdf('https://x.test/api/Download/DownloadInvoiceForm?q=abc', 'T1')).resolves.toEqual(pdf);
+    await expect(downloadPdf('https://x.test/api/Download/DownloadInvoiceForm?q=abc', 'T1')).resolves.toEqual(
+      pdf,
+    );
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('https://x.test/api/Download/DownloadInvoiceForm?q=abc');
     expect(init.headers).toEqual({ 'Content-Type': 'text/json', Authorization: 'Bearer T1' });
@@ -44,7 +49,10 @@ describe('document download', () => {
   });
 
   it('a failed connection is "errorConnection"', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(downloadPdf('https://x.test/d', 'T')).rejects.toThrow('errorConnection');
   });
 });

@@ -13,6 +13,18 @@ export function backPressLeaves(lastBackPress: number | null, now: number): bool
   return lastBackPress !== null && now - lastBackPress <= EXIT_WINDOW_MS;
 }
 
+/** The rule with its memory: the moment of the last press that showed the hint. */
+export class BackPressRule {
+  private lastBackPress: number | null = null;
+
+  /** "leave" lets the press through; "hint" shows the exit hint and stays. */
+  press(now: number = Date.now()): 'leave' | 'hint' {
+    if (backPressLeaves(this.lastBackPress, now)) return 'leave';
+    this.lastBackPress = now;
+    return 'hint';
+  }
+}
+
 /** The slide-up message card of the home page: not closed by a tap outside, 500 ms in. */
 export function showSlideUpNotification(
   nav: NavigatorStore,
@@ -32,14 +44,13 @@ export function showSlideUpNotification(
 export function useDoubleBackToExit(): void {
   const nav = useNavigator();
   const t = useT();
-  const last = useRef<number | null>(null);
+  const rule = useRef<BackPressRule | null>(null);
+  rule.current ??= new BackPressRule();
   useRootBackHandler(() => {
-    const now = Date.now();
-    if (backPressLeaves(last.current, now)) {
+    if (rule.current!.press() === 'leave') {
       nav.exitApp();
       return;
     }
-    last.current = now;
     void showSlideUpNotification(
       nav,
       { title: t('exitApp.exit'), body: t('exitApp.info'), buttonText: t('close'), seconds: 3 },

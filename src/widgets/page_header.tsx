@@ -7,7 +7,15 @@ import './page_header.css';
 const picture = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
 /** The app's page header: a bar over the header drawing, the title right-aligned in white, the back arrow. */
-export function PageHeader({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
+export function PageHeader({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   const route = useRoute();
   return (
     <header className="page-header" style={{ backgroundImage: `url("${picture}")` }}>

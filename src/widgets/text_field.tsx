@@ -52,7 +52,9 @@ export function TextField({
         autoComplete={autoComplete}
         aria-invalid={failing || undefined}
         enterKeyHint={onNext ? 'next' : undefined}
-        onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+        onChange={(e) =>
+          onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))
+        }
         onKeyDown={(e) => {
           if (e.key === 'Enter' && onNext) {
             e.preventDefault();

@@ -50,13 +50,23 @@ class FakeRepository implements SignInRepository {
   }
 }
 
-const verify = (id = '1101700230705', mobile = '0812345678') => new SignInVerifyButtonPressed(id, mobile, 'a@b.c');
+const verify = (id = '1101700230705', mobile = '0812345678') =>
+  new SignInVerifyButtonPressed(id, mobile, 'a@b.c');
 
-async function run(events: SignInEvent[], answers: FakeRepository['answers'], pairs = [{ identity: 'R1', mobile: '0800000000' }]) {
+async function run(
+  events: SignInEvent[],
+  answers: FakeRepository['answers'],
+  pairs = [{ identity: 'R1', mobile: '0800000000' }],
+) {
   const repo = new FakeRepository();
   repo.answers = answers;
   const authenEvents: string[] = [];
-  const bloc = new SignInBloc({ add: (e) => authenEvents.push(String(e)) }, repo, pairs, async () => 'review-device');
+  const bloc = new SignInBloc(
+    { add: (e) => authenEvents.push(String(e)) },
+    repo,
+    pairs,
+    async () => 'review-device',
+  );
   const states: string[] = [];
   bloc.subscribe((s) => states.push(String(s)));
   for (const e of events) bloc.add(e);
@@ -68,9 +78,21 @@ describe('SignInBloc roads', () => {
   it.each([
     {
       road: 'new customer',
-      events: [new SignInStarted(), verify(), new SignInSubmitOtpButtonPressed('123456'), new SignInRegisterButtonPressed('111111', 'EN')],
+      events: [
+        new SignInStarted(),
+        verify(),
+        new SignInSubmitOtpButtonPressed('123456'),
+        new SignInRegisterButtonPressed('111111', 'EN'),
+      ],
       answers: { verifyData: ['REF1'], verifyOtp: [undefined], register: [undefined] },
-      states: ['SignInVerifyData', 'SignInLoading', 'SignInNewUser', 'SignInLoading', 'SignInSetUpPin', 'SignInLoading'],
+      states: [
+        'SignInVerifyData',
+        'SignInLoading',
+        'SignInNewUser',
+        'SignInLoading',
+        'SignInSetUpPin',
+        'SignInLoading',
+      ],
       calls: ['verifyData(a@b.c,1101700230705,0812345678)', 'verifyOtp(123456)', 'register(111111)'],
       loggedIn: 1,
     },
@@ -87,7 +109,11 @@ describe('SignInBloc roads', () => {
       events: [verify(), new SignInForgotButtonPressed()],
       answers: { verifyData: ['', ''], forgotPin: [undefined] },
       states: ['SignInLoading', 'SignInEnterPin', 'SignInLoading', 'SignInNewUser'],
-      calls: ['verifyData(a@b.c,1101700230705,0812345678)', 'forgotPin', 'verifyData(a@b.c,1101700230705,0812345678)'],
+      calls: [
+        'verifyData(a@b.c,1101700230705,0812345678)',
+        'forgotPin',
+        'verifyData(a@b.c,1101700230705,0812345678)',
+      ],
       loggedIn: 0,
     },
     {
@@ -111,7 +137,11 @@ describe('SignInBloc roads', () => {
         new SignInResendOtpButtonPressed('0812345678'),
         new SignInSubmitOtpButtonPressed('654321'),
       ],
-      answers: { verifyData: ['REF1'], verifyOtp: [new Error('Exception: OTP Expired Fail'), undefined], resendOtp: ['REF2'] },
+      answers: {
+        verifyData: ['REF1'],
+        verifyOtp: [new Error('Exception: OTP Expired Fail'), undefined],
+        resendOtp: ['REF2'],
+      },
       states: [
         'SignInLoading',
         'SignInNewUser',
@@ -122,14 +152,24 @@ describe('SignInBloc roads', () => {
         'SignInLoading',
         'SignInSetUpPin',
       ],
-      calls: ['verifyData(a@b.c,1101700230705,0812345678)', 'verifyOtp(123456)', 'resendOtp', 'verifyOtp(654321)'],
+      calls: [
+        'verifyData(a@b.c,1101700230705,0812345678)',
+        'verifyOtp(123456)',
+        'resendOtp',
+        'verifyOtp(654321)',
+      ],
       loggedIn: 0,
     },
     {
       road: 'wrong PIN',
       events: [verify(), new SignInSubmitPinButtonPressed('999999', 'EN')],
       answers: { verifyData: [''], authenticate: [new Error('invalid_grant')] },
-      states: ['SignInLoading', 'SignInEnterPin', 'SignInLoading', 'SignInFailure { event: SignInSubmitPinButtonPressed, error: invalid_grant}'],
+      states: [
+        'SignInLoading',
+        'SignInEnterPin',
+        'SignInLoading',
+        'SignInFailure { event: SignInSubmitPinButtonPressed, error: invalid_grant}',
+      ],
       calls: ['verifyData(a@b.c,1101700230705,0812345678)', 'authenticate(999999)'],
       loggedIn: 0,
     },
@@ -145,7 +185,10 @@ describe('SignInBloc roads', () => {
       road: 'no reference code at all fails',
       events: [verify()],
       answers: { verifyData: [undefined] },
-      states: ['SignInLoading', 'SignInFailure { event: SignInVerifyButtonPressed, error: The pre-registration gave no reference code}'],
+      states: [
+        'SignInLoading',
+        'SignInFailure { event: SignInVerifyButtonPressed, error: The pre-registration gave no reference code}',
+      ],
       calls: ['verifyData(a@b.c,1101700230705,0812345678)'],
       loggedIn: 0,
     },
@@ -177,11 +220,21 @@ describe('SignInBloc roads', () => {
       road: 'failed registration adds no sign-in',
       events: [new SignInRegisterButtonPressed('111111', 'EN')],
       answers: { register: [new Error('errorConnection')] },
-      states: ['SignInLoading', 'SignInFailure { event: SignInRegisterButtonPressed, error: errorConnection}'],
+      states: [
+        'SignInLoading',
+        'SignInFailure { event: SignInRegisterButtonPressed, error: errorConnection}',
+      ],
       calls: ['register(111111)'],
       loggedIn: 0,
     },
-  ] as { road: string; events: SignInEvent[]; answers: FakeRepository['answers']; states: string[]; calls: string[]; loggedIn: number }[])('$road', async ({ events, answers, states, calls, loggedIn }) => {
+  ] as {
+    road: string;
+    events: SignInEvent[];
+    answers: FakeRepository['answers'];
+    states: string[];
+    calls: string[];
+    loggedIn: number;
+  }[])('$road', async ({ events, answers, states, calls, loggedIn }) => {
     const r = await run(events, answers);
     expect(r.states).toEqual(states);
     expect(r.calls).toEqual(calls);
@@ -190,7 +243,11 @@ describe('SignInBloc roads', () => {
 
   it('a review pair keeps the identity and this phone in the request record, the e-mail untouched', async () => {
     const r = await run([verify('R1', '0800000000')], {});
-    expect(r.repo.userAuthen).toEqual({ deviceId: 'review-device', identityId: 'R1', mobilePhone: '0800000000' });
+    expect(r.repo.userAuthen).toEqual({
+      deviceId: 'review-device',
+      identityId: 'R1',
+      mobilePhone: '0800000000',
+    });
   });
 
   it('with no review pairs every verification goes to the back end', async () => {
@@ -200,6 +257,8 @@ describe('SignInBloc roads', () => {
 
   it('prints credentials masked', () => {
     expect(String(new SignInSubmitOtpButtonPressed('123456'))).not.toContain('123456');
-    expect(String(new SignInSubmitPinButtonPressed('123456', 'EN'))).toBe('SignInSubmitPinButtonPressed { mobilePin: ******, language: EN }');
+    expect(String(new SignInSubmitPinButtonPressed('123456', 'EN'))).toBe(
+      'SignInSubmitPinButtonPressed { mobilePin: ******, language: EN }',
+    );
   });
 });

@@ -60,7 +60,10 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   }
 
   /** Runs one repository step; any error becomes the failure state of its event. */
-  private async *guard(event: SignInFailedEvent, step: () => Promise<SignInState | null>): AsyncGenerator<SignInState> {
+  private async *guard(
+    event: SignInFailedEvent,
+    step: () => Promise<SignInState | null>,
+  ): AsyncGenerator<SignInState> {
     let next: SignInState | null;
     try {
       next = await step();

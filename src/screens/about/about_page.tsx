@@ -21,7 +21,12 @@ export function AboutPage() {
           </span>
         </div>
         <hr style={{ border: 0, borderTop: `1px solid ${ovelColors.c5}`, margin: 0 }} />
-        <button type="button" className="list-row tappable" onClick={() => void showTermsDialog(nav)} data-testid="about-terms">
+        <button
+          type="button"
+          className="list-row tappable"
+          onClick={() => void showTermsDialog(nav)}
+          data-testid="about-terms"
+        >
           <span className="t-body1">{t('about.termsAndConditions')}</span>
         </button>
       </div>

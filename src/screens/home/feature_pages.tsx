@@ -11,7 +11,9 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string): L
 
 const temporary = () => import('../placeholder/temporary_pages');
 
-export const FirstPage = lazy(named<{ onPay: (selection: { ca: string; bills: unknown }) => void }>(temporary, 'FirstPage'));
+export const FirstPage = lazy(
+  named<{ onPay: (selection: { ca: string; bills: unknown }) => void }>(temporary, 'FirstPage'),
+);
 export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
 export const FailurePage = lazy(named<object>(temporary, 'FailurePage'));

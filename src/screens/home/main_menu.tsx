@@ -19,7 +19,11 @@ import {
   settings,
 } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { AuthenBloc, AuthenCheckToken, AuthenLoggedOut } from '../../blocs/authentication/authentication_bloc';
+import {
+  AuthenBloc,
+  AuthenCheckToken,
+  AuthenLoggedOut,
+} from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { config } from '../../config';
@@ -45,18 +49,60 @@ type Entry =
 
 export const menuEntries: Entry[] = [
   { kind: 'space' },
-  { kind: 'item', icon: flashOff, label: 'menu.outage_annonce', page: pages.OutageFindAnnouncementPage, name: 'outage-announcement' },
+  {
+    kind: 'item',
+    icon: flashOff,
+    label: 'menu.outage_annonce',
+    page: pages.OutageFindAnnouncementPage,
+    name: 'outage-announcement',
+  },
   { kind: 'call' },
   { kind: 'item', icon: location, label: 'menu.paypoint', page: pages.PaypointPage, name: 'paypoint' },
   { kind: 'divider' },
-  { kind: 'item', icon: documentText, label: 'menu.meter_request', page: pages.RequestMeterListPage, name: 'request-meter-list' },
-  { kind: 'item', icon: documentText, label: 'menu.extend_request', page: pages.RequestFormExtendListPage, name: 'request-extend-list' },
-  { kind: 'item', icon: documentText, label: 'menu.trackingRequest', page: pages.RequestFormListPage, name: 'request-tracking-list' },
+  {
+    kind: 'item',
+    icon: documentText,
+    label: 'menu.meter_request',
+    page: pages.RequestMeterListPage,
+    name: 'request-meter-list',
+  },
+  {
+    kind: 'item',
+    icon: documentText,
+    label: 'menu.extend_request',
+    page: pages.RequestFormExtendListPage,
+    name: 'request-extend-list',
+  },
+  {
+    kind: 'item',
+    icon: documentText,
+    label: 'menu.trackingRequest',
+    page: pages.RequestFormListPage,
+    name: 'request-tracking-list',
+  },
   { kind: 'item', icon: chatbox, label: 'menu.voc', page: pages.VocPage, name: 'voc' },
   { kind: 'divider' },
-  { kind: 'item', icon: 'calculator', label: 'menu.cost_cal', page: pages.CostCalculatorPage, name: 'cost-calculator' },
-  { kind: 'item', icon: 'calculator', label: 'menu.interestCal', page: pages.CalculateInterestPage, name: 'interest-calculator' },
-  { kind: 'item', icon: 'calculator', label: 'menu.meterSizeCal', page: pages.CalculateMeterSizePage, name: 'meter-size-calculator' },
+  {
+    kind: 'item',
+    icon: 'calculator',
+    label: 'menu.cost_cal',
+    page: pages.CostCalculatorPage,
+    name: 'cost-calculator',
+  },
+  {
+    kind: 'item',
+    icon: 'calculator',
+    label: 'menu.interestCal',
+    page: pages.CalculateInterestPage,
+    name: 'interest-calculator',
+  },
+  {
+    kind: 'item',
+    icon: 'calculator',
+    label: 'menu.meterSizeCal',
+    page: pages.CalculateMeterSizePage,
+    name: 'meter-size-calculator',
+  },
   { kind: 'divider' },
   { kind: 'item', icon: megaphone, label: 'menu.news', page: pages.NewsPage, name: 'news' },
   { kind: 'item', icon: at, label: 'menu.social', page: pages.SocialMediaPage, name: 'social-media' },
@@ -80,12 +126,31 @@ export function hotlineUrl(number: string = config.callCentre): string {
 
 function Glyph({ icon }: { icon: string }) {
   if (icon === 'calculator') {
-    return <img className="menu-glyph" src="assets/images/calculator.svg" alt="" data-testid="calculator-drawing" />;
+    return (
+      <img
+        className="menu-glyph"
+        src="assets/images/calculator.svg"
+        alt=""
+        data-testid="calculator-drawing"
+      />
+    );
   }
   return <IonIcon className="menu-glyph" icon={icon} />;
 }
 
-function Row({ icon, label, onTap, testId, end }: { icon: string; label: string; onTap?: () => void; testId: string; end?: ReactNode }) {
+function Row({
+  icon,
+  label,
+  onTap,
+  testId,
+  end,
+}: {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+  end?: ReactNode;
+}) {
   return (
     <div className="menu-row">
       <Glyph icon={icon} />
@@ -146,19 +211,31 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
     authen.add(new AuthenLoggedOut());
   };
 
-  const name = profile && profile.firstName ? `${profile.firstName} ${profile.lastName ?? ''}` : t('specifyProfile');
-  const email = profile && (profile.email ?? '').trim() !== '' ? profile.email : t('form.required', [t('email')]);
+  const name =
+    profile && profile.firstName ? `${profile.firstName} ${profile.lastName ?? ''}` : t('specifyProfile');
+  const email =
+    profile && (profile.email ?? '').trim() !== '' ? profile.email : t('form.required', [t('email')]);
   const openProfile = () => open(pages.SettingProfilePage, 'setting-profile');
 
   return (
     <div className="main-menu" data-page="drawer">
       <div className="menu-header">
         <div className="menu-header-row">
-          <button type="button" className="menu-avatar" onClick={() => setShowPhotoButtons(true)} data-testid="menu-avatar">
+          <button
+            type="button"
+            className="menu-avatar"
+            onClick={() => setShowPhotoButtons(true)}
+            data-testid="menu-avatar"
+          >
             <img src={photo.avatarSrc} alt="" data-testid="menu-avatar-image" />
           </button>
           <div className="menu-names">
-            <button type="button" className="menu-name t-subtitle1" onClick={openProfile} data-testid="menu-name">
+            <button
+              type="button"
+              className="menu-name t-subtitle1"
+              onClick={openProfile}
+              data-testid="menu-name"
+            >
               <span className="ellipsis">{name}</span>
               <IonIcon icon={create} />
             </button>
@@ -167,7 +244,10 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
             </span>
           </div>
         </div>
-        <div className={`menu-photo-buttons${showPhotoButtons ? ' shown' : ''}`} aria-hidden={!showPhotoButtons || undefined}>
+        <div
+          className={`menu-photo-buttons${showPhotoButtons ? ' shown' : ''}`}
+          aria-hidden={!showPhotoButtons || undefined}
+        >
           {showPhotoButtons && (
             <ProfilePhotoButtons
               onPick={(source) => void photo.getImage(source)}
@@ -185,13 +265,45 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
             case 'divider':
               return <hr key={i} className="menu-divider" />;
             case 'call':
-              return <Row key={i} icon={call} label={t('menu.call_HOTLINE')} onTap={() => void dial()} testId="menu-call" />;
+              return (
+                <Row
+                  key={i}
+                  icon={call}
+                  label={t('menu.call_HOTLINE')}
+                  onTap={() => void dial()}
+                  testId="menu-call"
+                />
+              );
             case 'language':
-              return <Row key={i} icon={language} label={t('menu.language_switch')} testId="menu-language" end={languageSwitch} />;
+              return (
+                <Row
+                  key={i}
+                  icon={language}
+                  label={t('menu.language_switch')}
+                  testId="menu-language"
+                  end={languageSwitch}
+                />
+              );
             case 'sign-out':
-              return <Row key={i} icon={arrowBack} label={t('menu.sign_out')} onTap={() => void signOut()} testId="menu-sign-out" />;
+              return (
+                <Row
+                  key={i}
+                  icon={arrowBack}
+                  label={t('menu.sign_out')}
+                  onTap={() => void signOut()}
+                  testId="menu-sign-out"
+                />
+              );
             case 'item':
-              return <Row key={i} icon={e.icon} label={t(e.label)} onTap={() => open(e.page, e.name)} testId={`menu-${e.name}`} />;
+              return (
+                <Row
+                  key={i}
+                  icon={e.icon}
+                  label={t(e.label)}
+                  onTap={() => open(e.page, e.name)}
+                  testId={`menu-${e.name}`}
+                />
+              );
           }
         })}
       </div>

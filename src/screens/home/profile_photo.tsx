@@ -68,7 +68,10 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
     // one repository per drawer opening, made on first use
     uploader.current ??= makeUploader();
     try {
-      await uploader.current.updateImageProfile(base64, authen.userAuthenRepository.authenKey?.accessToken ?? '');
+      await uploader.current.updateImageProfile(
+        base64,
+        authen.userAuthenRepository.authenKey?.accessToken ?? '',
+      );
     } catch (e) {
       // a later pick keeps its own photo; only this run's photo is put back
       if (target.imagePath === base64) {

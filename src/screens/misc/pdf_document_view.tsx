@@ -20,7 +20,13 @@ async function followLink(url: string): Promise<void> {
   if (await canLaunchUrl(url)) await launchUrl(url);
 }
 
-function PageCanvas({ doc, index, box, onDrawn, onError }: {
+function PageCanvas({
+  doc,
+  index,
+  box,
+  onDrawn,
+  onError,
+}: {
   doc: PDFDocumentProxy;
   index: number;
   box: { width: number; height: number };
@@ -44,12 +50,22 @@ function PageCanvas({ doc, index, box, onDrawn, onError }: {
       canvas.height = Math.floor(viewport.height * ratio);
       setSize({ width: viewport.width, height: viewport.height });
       await page.render({ canvas, viewport: page.getViewport({ scale: scale * ratio }) }).promise;
-      const annotations = (await page.getAnnotations()) as { subtype?: string; url?: string; rect?: number[] }[];
+      const annotations = (await page.getAnnotations()) as {
+        subtype?: string;
+        url?: string;
+        rect?: number[];
+      }[];
       const found: LinkBox[] = [];
       for (const a of annotations) {
         if (a.subtype !== 'Link' || typeof a.url !== 'string' || !a.rect) continue;
         const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect) as number[];
-        found.push({ url: a.url, left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) });
+        found.push({
+          url: a.url,
+          left: Math.min(x1, x2),
+          top: Math.min(y1, y2),
+          width: Math.abs(x2 - x1),
+          height: Math.abs(y2 - y1),
+        });
       }
       if (live) {
         setLinks(found);
@@ -65,7 +81,11 @@ function PageCanvas({ doc, index, box, onDrawn, onError }: {
   return (
     <div className="pdf-page" style={{ height: box.height }}>
       <div style={{ position: 'relative', width: size?.width, height: size?.height }}>
-        <canvas ref={canvasRef} style={{ width: size?.width, height: size?.height, display: 'block' }} data-testid="pdf-canvas" />
+        <canvas
+          ref={canvasRef}
+          style={{ width: size?.width, height: size?.height, display: 'block' }}
+          data-testid="pdf-canvas"
+        />
         {links.map((l, i) => (
           <button
             key={i}
@@ -81,7 +101,11 @@ function PageCanvas({ doc, index, box, onDrawn, onError }: {
   );
 }
 
-export default function PdfDocumentView({ data, onRender, onError }: {
+export default function PdfDocumentView({
+  data,
+  onRender,
+  onError,
+}: {
   data: Uint8Array;
   onRender: () => void;
   onError: (e: unknown) => void;
@@ -122,7 +146,14 @@ export default function PdfDocumentView({ data, onRender, onError }: {
       {doc &&
         box &&
         Array.from({ length: doc.numPages }, (_, i) => (
-          <PageCanvas key={i} doc={doc} index={i} box={box} onDrawn={i === 0 ? drawn : () => undefined} onError={onError} />
+          <PageCanvas
+            key={i}
+            doc={doc}
+            index={i}
+            box={box}
+            onDrawn={i === 0 ? drawn : () => undefined}
+            onError={onError}
+          />
         ))}
     </div>
   );

@@ -16,7 +16,8 @@ import './pdf_viewer.css';
 
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
-type Phase = { kind: 'loading' } | { kind: 'ready'; path: string; data: Uint8Array } | { kind: 'failed'; error: string };
+type Phase =
+  { kind: 'loading' } | { kind: 'ready'; path: string; data: Uint8Array } | { kind: 'failed'; error: string };
 
 /** Downloads one document with the session's token, keeps it in the temporary directory and shows it. */
 export function PDFViewerPage({ title, url }: { title: string; url: string }) {
@@ -104,12 +105,12 @@ export function PDFViewerPage({ title, url }: { title: string; url: string }) {
         )}
         {!isLoading && (
           <div className="pdf-actions">
-              <IonFabButton onClick={() => void share()} data-testid="pdf-share" aria-label="share">
-                <IonIcon icon={shareSocial} />
-              </IonFabButton>
-              <IonFabButton onClick={() => void save()} data-testid="pdf-save" aria-label="save">
-                <IonIcon icon={download} />
-              </IonFabButton>
+            <IonFabButton onClick={() => void share()} data-testid="pdf-share" aria-label="share">
+              <IonIcon icon={shareSocial} />
+            </IonFabButton>
+            <IonFabButton onClick={() => void save()} data-testid="pdf-save" aria-label="save">
+              <IonIcon icon={download} />
+            </IonFabButton>
           </div>
         )}
       </div>

@@ -43,15 +43,27 @@ export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 export const FailurePage = () => <TemporaryTab name="failure-report" titleKey="powerFailure" />;
 
-export const OutageFindAnnouncementPage = () => <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />;
+export const OutageFindAnnouncementPage = () => (
+  <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
+);
 export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
-export const RequestMeterListPage = () => <TemporaryPage name="request-meter-list" titleKey="menu.meter_request" />;
-export const RequestFormExtendListPage = () => <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />;
-export const RequestFormListPage = () => <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />;
+export const RequestMeterListPage = () => (
+  <TemporaryPage name="request-meter-list" titleKey="menu.meter_request" />
+);
+export const RequestFormExtendListPage = () => (
+  <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
+);
+export const RequestFormListPage = () => (
+  <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
+);
 export const VocPage = () => <TemporaryPage name="voc" titleKey="menu.voc" />;
 export const CostCalculatorPage = () => <TemporaryPage name="cost-calculator" titleKey="menu.cost_cal" />;
-export const CalculateInterestPage = () => <TemporaryPage name="interest-calculator" titleKey="menu.interestCal" />;
-export const CalculateMeterSizePage = () => <TemporaryPage name="meter-size-calculator" titleKey="menu.meterSizeCal" />;
+export const CalculateInterestPage = () => (
+  <TemporaryPage name="interest-calculator" titleKey="menu.interestCal" />
+);
+export const CalculateMeterSizePage = () => (
+  <TemporaryPage name="meter-size-calculator" titleKey="menu.meterSizeCal" />
+);
 export const NewsPage = () => <TemporaryPage name="news" titleKey="menu.news" />;
 export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.activity" />;
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;

@@ -70,7 +70,12 @@ export function SignInForm() {
           inputMode={locale === 'th_TH' ? 'numeric' : 'text'}
           onNext={() => mobileRef.current?.focus()}
         />
-        <button type="button" className="link-button sign-in-side" onClick={() => void changeIdentityType()} data-testid="identity-type">
+        <button
+          type="button"
+          className="link-button sign-in-side"
+          onClick={() => void changeIdentityType()}
+          data-testid="identity-type"
+        >
           <IonIcon icon={repeat} />
           <u>{t('identityType')}</u>
         </button>
@@ -105,7 +110,12 @@ export function SignInForm() {
         inputMode="email"
         type="email"
       />
-      <button type="button" className="link-button" onClick={() => void showTermsDialog(nav)} data-testid="terms-link">
+      <button
+        type="button"
+        className="link-button"
+        onClick={() => void showTermsDialog(nav)}
+        data-testid="terms-link"
+      >
         <u>{t('about.termsAndConditions')}</u>
       </button>
       <label className="sign-in-accept t-body2">

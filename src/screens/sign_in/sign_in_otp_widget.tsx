@@ -1,6 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { SignInBloc, SignInCancelButtonPressed, SignInResendOtpButtonPressed, SignInSubmitOtpButtonPressed } from '../../blocs/sign_in/sign_in_bloc';
+import {
+  SignInBloc,
+  SignInCancelButtonPressed,
+  SignInResendOtpButtonPressed,
+  SignInSubmitOtpButtonPressed,
+} from '../../blocs/sign_in/sign_in_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { startTimer } from '../../core/delay';
 import { useT } from '../../localization/localization';
@@ -73,7 +78,11 @@ export function SignInOTP({ mobilePhone, refCode }: { mobilePhone: string; refCo
         autoComplete="one-time-code"
       />
       <div className="sign-in-buttons">
-        <IonButton fill="outline" onClick={() => bloc.add(new SignInCancelButtonPressed())} data-testid="otp-cancel">
+        <IonButton
+          fill="outline"
+          onClick={() => bloc.add(new SignInCancelButtonPressed())}
+          data-testid="otp-cancel"
+        >
           {t('cancel')}
         </IonButton>
         <IonButton disabled={otp.length < 6} onClick={submit} data-testid="otp-submit">

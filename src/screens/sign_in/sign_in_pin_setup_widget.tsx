@@ -1,6 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { SignInBloc, SignInCancelButtonPressed, SignInRegisterButtonPressed } from '../../blocs/sign_in/sign_in_bloc';
+import {
+  SignInBloc,
+  SignInCancelButtonPressed,
+  SignInRegisterButtonPressed,
+} from '../../blocs/sign_in/sign_in_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { languageParam } from '../../localization/app_localizations';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -32,7 +36,8 @@ export function SignInPinSetup() {
   };
   const submit = () => {
     setTouched({ pin: true, confirm: true });
-    if (pinError === null && confirmError === null) bloc.add(new SignInRegisterButtonPressed(pin, languageParam(locale)));
+    if (pinError === null && confirmError === null)
+      bloc.add(new SignInRegisterButtonPressed(pin, languageParam(locale)));
   };
 
   return (
@@ -74,10 +79,18 @@ export function SignInPinSetup() {
         </>
       )}
       <div className="sign-in-buttons">
-        <IonButton fill="outline" onClick={() => bloc.add(new SignInCancelButtonPressed())} data-testid="pin-setup-cancel">
+        <IonButton
+          fill="outline"
+          onClick={() => bloc.add(new SignInCancelButtonPressed())}
+          data-testid="pin-setup-cancel"
+        >
           {t('cancel')}
         </IonButton>
-        <IonButton disabled={!(pin.length >= 6 && confirm === pin)} onClick={submit} data-testid="pin-setup-confirm">
+        <IonButton
+          disabled={!(pin.length >= 6 && confirm === pin)}
+          onClick={submit}
+          data-testid="pin-setup-confirm"
+        >
           {t('confirm')}
         </IonButton>
       </div>

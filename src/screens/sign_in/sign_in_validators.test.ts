@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../localization/app_localizations';
 import en from '../../../public/l10n/en.json' with { type: 'json' };
 import th from '../../../public/l10n/th.json' with { type: 'json' };
-import { THAI_ID_INVALID, validateDigits, validateEmail, validateIdentity, validateMobile } from './sign_in_validators';
+import {
+  THAI_ID_INVALID,
+  validateDigits,
+  validateEmail,
+  validateIdentity,
+  validateMobile,
+} from './sign_in_validators';
 
 function table(locale: 'en_US' | 'th_TH') {
   const l = AppLocalizations.fromTable(locale, locale === 'en_US' ? en : th);
