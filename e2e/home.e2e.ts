@@ -174,6 +174,54 @@ test.describe('home page', () => {
     expect(await page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'))).toBeNull();
   });
 
+  test('a new profile photo shows at once, is uploaded, and a refused upload puts the old one back', async ({
+    page,
+    backend,
+  }) => {
+    await signUp(page);
+    await openDrawer(page);
+    const avatar = page.getByTestId('menu-avatar-image');
+    await expect(avatar).toHaveAttribute('src', 'assets/images/profile.png');
+    await page.getByTestId('menu-avatar').click();
+    const choose = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-select').click();
+      await (await chooser).setFiles('public/assets/images/profile.png');
+    };
+    await choose();
+    await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    const first = await avatar.getAttribute('src');
+    // the back end holds the same picture
+    const uploaded = () =>
+      page.evaluate(async () => {
+        const key = JSON.parse(localStorage.getItem('wattora.secure.authenKey')!) as { accessToken: string };
+        const r = await fetch('api/Account/GetProfile', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${key.accessToken}` },
+        });
+        return ((await r.json()) as { Data: { ImagePath: string } }).Data.ImagePath;
+      });
+    await expect.poll(uploaded).toBe(first!.slice('data:image/jpeg;base64,'.length));
+
+    await backend.fault({ action: 'UpdateImageProfile', statusFalse: 'The picture is too large' });
+    await choose();
+    await expect(dialog(page, 'info').getByText('Exception: The picture is too large')).toBeVisible();
+    await expect(avatar).toHaveAttribute('src', first!);
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+
+    // a refused camera permission offers the settings
+    await page.evaluate(() =>
+      (window.wattoraTestHooks!.setImagePermission as (s: string, p: string) => void)('camera', 'denied'),
+    );
+    await page.getByTestId('photo-camera').click();
+    const ask = dialog(page, 'confirm');
+    await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+    await ask.getByTestId('dialog-confirm').click();
+    await expect
+      .poll(() => page.evaluate(() => (window.wattoraTestHooks!.settingsOpened as () => string[])()))
+      .toHaveLength(1);
+  });
+
   test('the tabs, the about page and the social buttons', async ({ page }) => {
     await signUp(page);
     for (const tab of ['payment', 'inbox', 'failure', 'home'] as const) {

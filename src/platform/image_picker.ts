@@ -1,4 +1,5 @@
 import { isNative, platformName } from './native';
+import { exposeTestHook } from './test_hooks';
 
 // Profile photos: the system picker through a file input (camera or gallery), turned upright from its
 // EXIF data and re-encoded as JPEG at quality 20.
@@ -13,6 +14,10 @@ export const settingsOpened: string[] = [];
 export function setWebPermission(source: ImageSource, p: Permission): void {
   webPermission[source] = p;
 }
+
+exposeTestHook('setImagePermission', ((source: ImageSource, p: Permission) =>
+  setWebPermission(source, p)) as never);
+exposeTestHook('settingsOpened', () => [...settingsOpened]);
 
 export async function requestImagePermission(source: ImageSource): Promise<Permission> {
   // On the phone the web view asks for the camera or the photo library when the picker opens.

@@ -1,6 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
-import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
+import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { errorText } from '../../core/bloc';
 import { useBloc } from '../../core/bloc_react';
@@ -14,8 +14,8 @@ import {
   uprightJpegBase64,
   type ImageSource,
 } from '../../platform/image_picker';
-import { isExpired } from '../../services/api_helper';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
+import { useFailureRoad } from '../../widgets/failure_road';
 
 export interface PhotoUploader {
   updateImageProfile(imageBase64: string, token: string): Promise<boolean>;
@@ -33,6 +33,7 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
   const nav = useNavigator();
   const authen = useBloc(AuthenBloc);
   const wattora = useBloc(WattoraBloc);
+  const failureRoad = useFailureRoad();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const uploader = useRef<PhotoUploader | null>(null);
   const store = wattora.wattoraRepository;
@@ -78,9 +79,7 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
         target.imagePath = previous;
         rebuild();
       }
-      const error = errorText(e);
-      if (isExpired(error)) authen.add(new AuthenExpired());
-      else void showInfoDialog(nav, t('errorFound'), t(error), t('close'));
+      failureRoad(errorText(e));
     }
   };
 

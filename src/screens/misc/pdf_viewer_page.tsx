@@ -1,16 +1,16 @@
 import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
 import { download, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
+import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { errorText } from '../../core/bloc';
 import { logError, logLine } from '../../core/log';
-import { useNavigator, useRoute } from '../../core/navigator';
+import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { documents } from '../../platform/documents';
 import { isExpired } from '../../services/api_helper';
 import { downloadPdf, pdfFileName } from '../../services/document_download';
-import { showInfoDialog } from '../../widgets/dialogs';
+import { useFailureRoad } from '../../widgets/failure_road';
 import { PageHeader } from '../../widgets/page_header';
 import './pdf_viewer.css';
 
@@ -22,14 +22,14 @@ type Phase =
 /** Downloads one document with the session's token, keeps it in the temporary directory and shows it. */
 export function PDFViewerPage({ title, url }: { title: string; url: string }) {
   const t = useT();
-  const nav = useNavigator();
   const route = useRoute();
   const authen = useBloc(AuthenBloc);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [isLoading, setIsLoading] = useState(true);
   const name = pdfFileName(title);
-  const tRef = useRef(t);
-  tRef.current = t;
+  const road = useFailureRoad();
+  const failureRoad = useRef(road);
+  failureRoad.current = road;
 
   useEffect(() => {
     let live = true;
@@ -59,13 +59,8 @@ export function PDFViewerPage({ title, url }: { title: string; url: string }) {
       } catch (e) {
         if (!live) return;
         const error = errorText(e);
-        if (isExpired(error)) {
-          route?.pop();
-          authen.add(new AuthenExpired());
-          return;
-        }
-        setPhase({ kind: 'failed', error });
-        void showInfoDialog(nav, tRef.current('errorFound'), tRef.current(error), tRef.current('close'));
+        if (!isExpired(error)) setPhase({ kind: 'failed', error });
+        failureRoad.current(error);
       }
     })();
     return () => {
