@@ -12,7 +12,10 @@ function withSlash(url: string): string {
 }
 
 /** The development back end serves the app and the API on one origin. */
-const sameOrigin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:4280';
+const sameOrigin =
+  typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:4280';
 
 export const config = Object.freeze({
   /** Back-end base address: API calls under "api/", the token endpoint "Authen" at its root. */
@@ -34,7 +37,10 @@ export const config = Object.freeze({
   paymentServiceOrigin: setting('VITE_PAYMENT_SERVICE_ORIGIN', 'https://pay.example.com'),
   /** Store pages for the update dialog. */
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
-  androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=th.co.ovel.wattora'),
+  androidStoreUrl: setting(
+    'VITE_ANDROID_STORE_URL',
+    'https://play.google.com/store/apps/details?id=th.co.ovel.wattora',
+  ),
   /** Call centre number. */
   callCentre: setting('VITE_CALL_CENTRE', '1129'),
   /** Social-media pages. */

@@ -62,9 +62,11 @@ type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: React
 
 /** The whole-screen view for an authentication state; the first matching row wins. */
 export function rootChoice(state: AuthenState, store: WattoraRepository): Choice {
-  if (state instanceof AuthenVersionCheck) return { key: 'version', motion: 'sideDown', view: <CheckingVersionPage /> };
+  if (state instanceof AuthenVersionCheck)
+    return { key: 'version', motion: 'sideDown', view: <CheckingVersionPage /> };
   if (state instanceof AuthenTokenCheck) return { key: 'token', motion: 'fade', view: <CheckingToken /> };
-  if (state instanceof AuthenLoading) return { key: 'loading', motion: 'sideDown', view: <LoadingScreenPage /> };
+  if (state instanceof AuthenLoading)
+    return { key: 'loading', motion: 'sideDown', view: <LoadingScreenPage /> };
   if (state instanceof AuthenAuthenticated) {
     if (state.userProfile) store.profile = state.userProfile;
     return { key: 'home', motion: 'sideUp', view: <MyHomePage /> };
@@ -76,7 +78,8 @@ export function rootChoice(state: AuthenState, store: WattoraRepository): Choice
       view: <div className="page fill" style={{ background: ovelColors.c0 }} data-page="renew" />,
     };
   }
-  if (state instanceof AuthenUnauthenticated) return { key: 'sign-in', motion: 'sideUp', view: <SignInPage /> };
+  if (state instanceof AuthenUnauthenticated)
+    return { key: 'sign-in', motion: 'sideUp', view: <SignInPage /> };
   return { key: 'splash', motion: 'sideDown', view: <Splash /> };
 }
 
@@ -93,7 +96,10 @@ function RootBuilder() {
 }
 
 /** What the PIN dialog's result asks of the authentication machine. */
-export function pinDialogEvent(result: unknown, locale: AppLocale): AuthenLoggedOut | AuthenReEnterPin | null {
+export function pinDialogEvent(
+  result: unknown,
+  locale: AppLocale,
+): AuthenLoggedOut | AuthenReEnterPin | null {
   if (result === 'cancel') return new AuthenLoggedOut();
   if (typeof result === 'string' && /^pin:\d{6}$/.test(result)) {
     return new AuthenReEnterPin(result.slice(4, 10), languageParam(locale));
@@ -106,7 +112,15 @@ export function signInAgainMessage(error: string | undefined, t: (k: string) => 
   return error === undefined || error === 'invalid_grant' ? t('authen.signInAgain') : error;
 }
 
-function MessageDialog({ title, message, children }: { title: string; message: string; children?: ReactNode }) {
+function MessageDialog({
+  title,
+  message,
+  children,
+}: {
+  title: string;
+  message: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="dialog-card">
       <h2 className="dialog-title">{title}</h2>
@@ -179,7 +193,11 @@ function RootListener() {
         if (event) authen.add(event);
       });
     } else if (state instanceof AuthenOlderVersion) {
-      nav.showDialog(<UpdateRequiredDialog />, { barrierDismissible: false, onBack: () => false, name: 'update-required' });
+      nav.showDialog(<UpdateRequiredDialog />, {
+        barrierDismissible: false,
+        onBack: () => false,
+        name: 'update-required',
+      });
     } else if (state instanceof AuthenFailure) {
       nav.showDialog(<SignInAgainDialog failure={state} />, {
         barrierDismissible: false,

@@ -8,7 +8,9 @@ const PLATFORMS = ['android', 'ios'] as const;
 export const deviceSlice = defineSlice('device', () => ({
   latest: { android: '1.0.0', ios: '1.0.0' } as Record<(typeof PLATFORMS)[number], string>,
   reports: [] as Record<string, unknown>[],
-  pushTokens: new Map<string, string>(),
+  pushTokens: new Map<string, string | null>(),
+  /** Test switch: refuse every push-token registration. */
+  refusePushTokens: false,
 }));
 
 registerActions('Device', {
@@ -39,8 +41,14 @@ registerActions('Master', {
     method: 'POST',
     handle: ({ state, body }) => {
       const b = (body ?? {}) as Record<string, unknown>;
-      if (typeof b.DeviceId !== 'string' || b.DeviceId === '' || typeof b.DeviceToken !== 'string')
-        return refuse('"DeviceId" and "DeviceToken" must be texts');
+      if (deviceSlice(state).refusePushTokens) return refuse('ไม่สามารถบันทึกข้อมูลอุปกรณ์ได้');
+      // A phone without a push token sends null; it is registered all the same.
+      if (
+        typeof b.DeviceId !== 'string' ||
+        b.DeviceId === '' ||
+        (b.DeviceToken !== null && typeof b.DeviceToken !== 'string')
+      )
+        return refuse('"DeviceId" must be a text and "DeviceToken" a text or null');
       const tokens = deviceSlice(state).pushTokens;
       if (b.DeviceToken === '') tokens.delete(b.DeviceId);
       else tokens.set(b.DeviceId, b.DeviceToken);
@@ -50,6 +58,20 @@ registerActions('Master', {
 });
 
 // Test mode only: set what the session road depends on.
+// {"refuse": true} refuses every push-token registration from now on; false accepts them again.
+registerRoute(
+  'POST',
+  '/__test/device-token',
+  ({ state, body, test }) => {
+    if (!test) return status(404);
+    const refuseAll = (body as Record<string, unknown> | undefined)?.refuse;
+    if (typeof refuseAll !== 'boolean') return status(400, { error: '"refuse" must be true or false' });
+    deviceSlice(state).refusePushTokens = refuseAll;
+    return status(204);
+  },
+  { fault: '__test-device-token' },
+);
+
 registerRoute(
   'POST',
   '/__test/latest-version',

@@ -4,4 +4,6 @@ import './authen';
 import './account';
 import './device';
 import './score';
+import './customer';
+import './master';
 import './download';

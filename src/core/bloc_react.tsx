@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,7 +9,13 @@ type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
 
 /** Provides its state machine to the views below; created once, closed when unmounted. */
-export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children?: ReactNode }) {
+export function BlocProvider<B extends AnyBloc>({
+  create,
+  children,
+}: {
+  create: () => B;
+  children?: ReactNode;
+}) {
   const parent = useContext(BlocContext);
   const bloc = useOwnedBloc(create);
   const map = useRef<Map<unknown, AnyBloc> | null>(null);
@@ -56,7 +55,13 @@ export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
   useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
 }
 
-export function BlocBuilder<S>({ bloc, builder }: { bloc: Bloc<unknown, S>; builder: (state: S) => ReactNode }) {
+export function BlocBuilder<S>({
+  bloc,
+  builder,
+}: {
+  bloc: Bloc<unknown, S>;
+  builder: (state: S) => ReactNode;
+}) {
   const state = useBlocState(bloc);
   return <>{builder(state)}</>;
 }

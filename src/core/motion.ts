@@ -68,7 +68,8 @@ export function setAnimationsOff(off: boolean): void {
 
 /** Plays a motion forwards (in) or backwards (out); resolves when done. */
 export function play(el: HTMLElement | null, motion: Motion, direction: 'in' | 'out'): Promise<void> {
-  if (!el || animationsOff || motion.duration === 0 || typeof el.animate !== 'function') return Promise.resolve();
+  if (!el || animationsOff || motion.duration === 0 || typeof el.animate !== 'function')
+    return Promise.resolve();
   const duration = direction === 'out' ? (motion.reverseDuration ?? motion.duration) : motion.duration;
   const anim = el.animate(motion.keyframes, {
     duration,

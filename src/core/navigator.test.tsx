@@ -70,7 +70,9 @@ describe('NotificationDialog', () => {
     render(<NavigatorHost store={nav}>root</NavigatorHost>);
     let note!: ReturnType<NavigatorStore['showDialog']>;
     act(() => {
-      note = nav.showDialog(<NotificationDialog title="t" body="b" buttonText="ok" seconds={3} />, { name: 'note' });
+      note = nav.showDialog(<NotificationDialog title="t" body="b" buttonText="ok" seconds={3} />, {
+        name: 'note',
+      });
     });
     const above = nav.showDialog(<div />, { name: 'above' });
     await act(async () => {

@@ -106,17 +106,34 @@ export class NavigatorStore {
   private open<T>(kind: Kind, view: ReactNode, options: RouteOptions): RouteHandle<T> {
     const id = this.nextId++;
     const handle = new RouteHandle<T>(id, this);
-    this.entries.push({ id, kind, view, options, handle: handle as RouteHandle<unknown>, leaving: false, entered: false });
+    this.entries.push({
+      id,
+      kind,
+      view,
+      options,
+      handle: handle as RouteHandle<unknown>,
+      leaving: false,
+      entered: false,
+    });
     this.changed();
     return handle;
   }
 
-  push<T = unknown>(page: ReactNode, transition: RouteTransition = nextPageRoute, options: RouteOptions = {}) {
+  push<T = unknown>(
+    page: ReactNode,
+    transition: RouteTransition = nextPageRoute,
+    options: RouteOptions = {},
+  ) {
     return this.open<T>('page', page, { motion: transition.motion, ...options });
   }
 
   showDialog<T = unknown>(view: ReactNode, options: RouteOptions = {}) {
-    return this.open<T>('dialog', view, { motion: 'dialog', barrier: 'dim', placement: 'center', ...options });
+    return this.open<T>('dialog', view, {
+      motion: 'dialog',
+      barrier: 'dim',
+      placement: 'center',
+      ...options,
+    });
   }
 
   /** Closes every open route. */
@@ -224,7 +241,8 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
   const motion = motions[entry.options.motion ?? 'nextRoute'];
 
   useLayoutEffect(() => {
-    const target = entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
+    const target =
+      entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
     void play(target, motion, 'in').then(() => store.markEntered(entry.id));
     // entrance plays once per route
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -232,7 +250,8 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
 
   useEffect(() => {
     if (!entry.leaving) return;
-    const target = entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
+    const target =
+      entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
     let done = false;
     const finish = () => {
       if (!done) {
@@ -259,7 +278,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
 
   if (entry.kind === 'page') {
     return (
-      <div ref={ref} className="route-layer route-page" style={style} data-route={entry.options.name} aria-hidden={hidden || undefined}>
+      <div
+        ref={ref}
+        className="route-layer route-page"
+        style={style}
+        data-route={entry.options.name}
+        aria-hidden={hidden || undefined}
+      >
         <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
       </div>
     );
@@ -289,7 +314,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
 }
 
 /** Renders the root view with the open routes above it. */
-export function NavigatorHost({ store = appNavigator, children }: { store?: NavigatorStore; children: ReactNode }) {
+export function NavigatorHost({
+  store = appNavigator,
+  children,
+}: {
+  store?: NavigatorStore;
+  children: ReactNode;
+}) {
   const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
   // Everything beneath the topmost page that has finished entering is hidden (but kept alive).
   let cover = -1;
@@ -299,7 +330,11 @@ export function NavigatorHost({ store = appNavigator, children }: { store?: Navi
   return (
     <NavigatorContext.Provider value={store}>
       <div className="navigator-root" style={{ position: 'absolute', inset: 0 }}>
-        <div className="route-layer route-root" style={{ ...layerBase, visibility: cover >= 0 ? 'hidden' : undefined }} aria-hidden={cover >= 0 || undefined}>
+        <div
+          className="route-layer route-root"
+          style={{ ...layerBase, visibility: cover >= 0 ? 'hidden' : undefined }}
+          aria-hidden={cover >= 0 || undefined}
+        >
           {children}
         </div>
         {entries.map((e, i) => (

@@ -66,7 +66,10 @@ export function LocalizationProvider({
     [onLocaleChange],
   );
 
-  const value = useMemo(() => (table ? { l10n: table, locale: table.locale, setLocale } : null), [table, setLocale]);
+  const value = useMemo(
+    () => (table ? { l10n: table, locale: table.locale, setLocale } : null),
+    [table, setLocale],
+  );
   if (!value) return <>{fallback}</>;
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }

@@ -28,7 +28,11 @@ export async function probeBackEnd(): Promise<boolean> {
   if (forcedOffline) return false;
   const url = config.reachabilityUrl || `${config.apiBaseUrl}__probe`;
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(config.probeTimeoutMs) });
+    await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(config.probeTimeoutMs),
+    });
     return true;
   } catch {
     return false;

@@ -20,18 +20,33 @@ export function exposeTestHook(name: string, hook: Hook): void {
 
 export async function installTestHooks(): Promise<void> {
   if (!config.testHooks) return;
-  const [{ appNavigator }, { setAnimationsOff }, { push }, { launches }, { setForcedOffline }] = await Promise.all([
-    import('../core/navigator'),
-    import('../core/motion'),
-    import('./push'),
-    import('./url_launcher'),
-    import('./network'),
-  ]);
+  const [{ appNavigator }, { setAnimationsOff }, { push }, { launches }, { setForcedOffline }] =
+    await Promise.all([
+      import('../core/navigator'),
+      import('../core/motion'),
+      import('./push'),
+      import('./url_launcher'),
+      import('./network'),
+    ]);
   exposeTestHook('back', () => appNavigator.back());
   exposeTestHook('openRoutes', () => appNavigator.openNames());
   exposeTestHook('setAnimationsOff', ((off: boolean) => setAnimationsOff(off)) as Hook);
-  exposeTestHook('deliverPush', ((m: { title: string; body: string; data?: Record<string, string> }, how?: 'foreground' | 'opened' | 'launch') =>
-    push.deliver({ title: m.title, body: m.body, data: m.data ?? {} }, how)) as Hook);
+  exposeTestHook('deliverPush', ((
+    m: { title: string; body: string; data?: Record<string, string> },
+    how?: 'foreground' | 'opened' | 'launch',
+  ) => push.deliver({ title: m.title, body: m.body, data: m.data ?? {} }, how)) as Hook);
   exposeTestHook('launches', () => [...launches]);
   exposeTestHook('setOffline', ((off: boolean) => setForcedOffline(off)) as Hook);
+  // The language switch over whatever page is showing, for pages that do not carry one yet.
+  exposeTestHook('showLanguageSwitcher', (async (updateServer?: boolean) => {
+    const [{ createElement }, { LanguageSwitcher }] = await Promise.all([
+      import('react'),
+      import('../widgets/language_switcher'),
+    ]);
+    appNavigator.showDialog(createElement(LanguageSwitcher, { updateServer: updateServer === true }), {
+      name: 'language-switcher',
+      placement: 'bottom',
+      barrier: 'none',
+    });
+  }) as Hook);
 }

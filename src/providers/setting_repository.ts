@@ -74,8 +74,8 @@ export class SettingRepository {
     return this.settingAPI.updateMobileApi(id, phoneNumber, token);
   }
 
-  /** false when the back end refuses the token; "" tells it this phone has none any more. */
-  async updateDeviceToken(pushToken: string): Promise<boolean> {
+  /** false when the back end refuses the token; "" tells it this phone has none any more, null that it never had one. */
+  async updateDeviceToken(pushToken: string | null | undefined): Promise<boolean> {
     const id = await deviceInfo.id();
     return this.masterAPI.updateDeviceTokenApi(id, pushToken);
   }

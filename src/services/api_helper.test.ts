@@ -3,7 +3,10 @@ import { setLogSink } from '../core/log';
 import { apiData, apiList, apiUrl, apiYesNo, formEncode, isExpired, utf8Body } from './api_helper';
 
 function reply(status: number, body: string) {
-  return vi.fn(async () => new Response(body === '' ? null : body, { status, headers: { 'content-type': 'application/json' } }));
+  return vi.fn(
+    async () =>
+      new Response(body === '' ? null : body, { status, headers: { 'content-type': 'application/json' } }),
+  );
 }
 
 const call = { controller: 'Master', action: 'GetProvince', token: 'tok-secret' };
@@ -15,7 +18,12 @@ describe('apiData failure texts', () => {
     ['status 401', 401, '', 'Exception: 401'],
     ['status 500', 500, '', 'Exception: 500'],
     ['status 204', 204, '', 'Exception: 204'],
-    ['Status false with Message', 200, '{"Status":false,"Message":"No such meter"}', 'Exception: No such meter'],
+    [
+      'Status false with Message',
+      200,
+      '{"Status":false,"Message":"No such meter"}',
+      'Exception: No such meter',
+    ],
     ['Status false without Message', 200, '{"Status":false}', 'Exception'],
     ['Status absent', 200, '{"Data":[]}', 'Exception'],
     ['Status of the wrong type', 200, '{"Status":"yes"}', '"Status" must be a truth value, got string'],
@@ -38,7 +46,10 @@ describe('apiData failure texts', () => {
   });
 
   it('maps a refused connection and a time-out to errorConnection', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('fetch failed'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('fetch failed'))),
+    );
     await expect(apiData(call)).rejects.toThrow('errorConnection');
     vi.stubGlobal(
       'fetch',
@@ -48,7 +59,10 @@ describe('apiData failure texts', () => {
   });
 
   it('gives the socket error its own text when the call asks for it', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('fetch failed'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('fetch failed'))),
+    );
     await expect(apiData({ ...call, mapConnectionErrors: false })).rejects.toThrow('fetch failed');
   });
 
@@ -57,7 +71,9 @@ describe('apiData failure texts', () => {
       'fetch',
       vi.fn(
         (_u: string, init: RequestInit) =>
-          new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+          new Promise((_r, reject) =>
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
       ),
     );
     await expect(apiData({ ...call, timeoutMs: 20 })).rejects.toThrow('errorConnection');
@@ -70,9 +86,9 @@ describe('apiData success', () => {
     vi.stubGlobal('fetch', f);
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
-    await expect(apiData({ ...call, method: 'POST', body: { Amount: 10 }, logRequestBody: true })).resolves.toEqual([
-      { a: 1 },
-    ]);
+    await expect(
+      apiData({ ...call, method: 'POST', body: { Amount: 10 }, logRequestBody: true }),
+    ).resolves.toEqual([{ a: 1 }]);
     const [url, init] = f.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toMatch(/api\/Master\/GetProvince$/);
     expect(init.headers).toEqual({ 'Content-Type': 'text/json', Authorization: 'Bearer tok-secret' });

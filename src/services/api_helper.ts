@@ -35,6 +35,8 @@ export interface ApiCall {
   mapConnectionErrors?: boolean;
   /** Log the request body. */
   logRequestBody?: boolean;
+  /** false: the reply is not logged (large image lists). */
+  logReply?: boolean;
   /** Extra headers (client credentials of the points service). */
   headers?: Record<string, string>;
   /** Absolute base instead of the back end's. */
@@ -43,7 +45,9 @@ export interface ApiCall {
 
 export function encodeQuery(query: Record<string, QueryValue> | undefined): string {
   if (!query) return '';
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  );
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
@@ -79,7 +83,12 @@ function isSocketError(e: unknown): boolean {
 export async function send(
   url: string,
   init: RequestInit,
-  options: { timeoutMs?: number | null; mapConnectionErrors?: boolean; binary?: boolean } = {},
+  options: {
+    timeoutMs?: number | null;
+    mapConnectionErrors?: boolean;
+    binary?: boolean;
+    logReply?: boolean;
+  } = {},
 ): Promise<RawReply> {
   const timeoutMs = options.timeoutMs === undefined ? config.httpTimeoutMs : options.timeoutMs;
   logLine(url);
@@ -99,7 +108,7 @@ export async function send(
       text = await res.text();
     }
     const reply = { status: res.status, headers, text, bytes };
-    debug(reply);
+    if (options.logReply !== false) debug(reply);
     return reply;
   } catch (e) {
     if (options.mapConnectionErrors === false) throw e instanceof Error ? new ApiError(e.message) : e;
@@ -129,7 +138,7 @@ async function exchange(call: ApiCall): Promise<RawReply> {
   return send(
     apiUrl(call),
     { method, headers: headersOf(call), body: method === 'POST' ? bodyText : undefined },
-    { timeoutMs: call.timeoutMs, mapConnectionErrors: call.mapConnectionErrors },
+    { timeoutMs: call.timeoutMs, mapConnectionErrors: call.mapConnectionErrors, logReply: call.logReply },
   );
 }
 
@@ -200,7 +209,9 @@ export function formEncode(text: string): string {
   for (const ch of text) {
     if (UNRESERVED.test(ch)) out += ch;
     else if (ch === ' ') out += '+';
-    else for (const b of new TextEncoder().encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    else
+      for (const b of new TextEncoder().encode(ch))
+        out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
 }

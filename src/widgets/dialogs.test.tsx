@@ -21,19 +21,25 @@ describe('ConfirmDialogWidget', () => {
     ['dialog-confirm', 'action'],
     ['dialog-cancel', 'done'],
   ])('%s answers %s', async (button, answer) => {
-    const { handle } = open(<ConfirmDialogWidget title="T" message="Delete?" cancelText="No" confirmText="Yes" />);
+    const { handle } = open(
+      <ConfirmDialogWidget title="T" message="Delete?" cancelText="No" confirmText="Yes" />,
+    );
     act(() => screen.getByTestId(button).click());
     await expect(handle).resolves.toBe(answer);
   });
 
   it('answers none on system back', async () => {
-    const { nav, handle } = open(<ConfirmDialogWidget title="T" message="" cancelText="No" confirmText="Yes" />);
+    const { nav, handle } = open(
+      <ConfirmDialogWidget title="T" message="" cancelText="No" confirmText="Yes" />,
+    );
     act(() => nav.back());
     await expect(handle).resolves.toBeUndefined();
   });
 
   it('leaves out an empty message and shows the quote between double quotes', () => {
-    open(<ConfirmDialogWidget title="T" message="" cancelText="No" confirmText="Yes" quoteText="020012345678" />);
+    open(
+      <ConfirmDialogWidget title="T" message="" cancelText="No" confirmText="Yes" quoteText="020012345678" />,
+    );
     expect(document.querySelector('.dialog-message')).toBeNull();
     expect(screen.getByText('"020012345678"')).toBeTruthy();
   });

@@ -24,7 +24,9 @@ export function ConfirmDialogWidget({
       <h2 className="dialog-title c0">{title}</h2>
       <hr className="dialog-divider" />
       {message !== '' && <p className="dialog-message">{message}</p>}
-      {quoteText !== undefined && quoteText !== null && <p className="dialog-quote c1">"{String(quoteText)}"</p>}
+      {quoteText !== undefined && quoteText !== null && (
+        <p className="dialog-quote c1">"{String(quoteText)}"</p>
+      )}
       <div className="dialog-actions two">
         <IonButton fill="outline" onClick={() => route?.pop('done')} data-testid="dialog-cancel">
           {cancelText}
@@ -38,7 +40,15 @@ export function ConfirmDialogWidget({
 }
 
 /** One-button information (errors and successes); answers none. */
-export function InfoDialogWidget({ title, message, closeText }: { title: string; message: string; closeText: string }) {
+export function InfoDialogWidget({
+  title,
+  message,
+  closeText,
+}: {
+  title: string;
+  message: string;
+  closeText: string;
+}) {
   const route = useRoute();
   return (
     <div className="dialog-card info-dialog">
@@ -96,9 +106,18 @@ export function showInfoDialog(nav: NavigatorStore, title: string, message: stri
 
 export function showConfirmDialog(
   nav: NavigatorStore,
-  props: { title: string; message: string; cancelText: string; confirmText: string; quoteText?: string | number | null },
+  props: {
+    title: string;
+    message: string;
+    cancelText: string;
+    confirmText: string;
+    quoteText?: string | number | null;
+  },
 ) {
-  return nav.showDialog<string>(<ConfirmDialogWidget {...props} />, { barrierDismissible: false, name: 'confirm' });
+  return nav.showDialog<string>(<ConfirmDialogWidget {...props} />, {
+    barrierDismissible: false,
+    name: 'confirm',
+  });
 }
 
 export function showNotificationDialog(

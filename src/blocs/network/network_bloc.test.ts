@@ -20,7 +20,12 @@ describe('NetworkBloc', () => {
 
   it('delivers only changes', async () => {
     let link: 'none' | 'wifi' = 'none';
-    const bloc = new NetworkBloc(new NetworkRepository(async () => link, async () => true));
+    const bloc = new NetworkBloc(
+      new NetworkRepository(
+        async () => link,
+        async () => true,
+      ),
+    );
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(s.constructor.name));
     bloc.add(new NetworkCheck());

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { PaymentSelection } from '../../providers/wattora_repository';
 
 // The pages the home page and its drawer open, each loaded when first opened. A feature's issue points
 // its entry at its own module.
@@ -12,7 +13,7 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string): L
 const temporary = () => import('../placeholder/temporary_pages');
 
 export const FirstPage = lazy(
-  named<{ onPay: (selection: { ca: string; bills: unknown }) => void }>(temporary, 'FirstPage'),
+  named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
 );
 export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));

@@ -14,6 +14,8 @@ import { ovelColors } from '../../theme/colors';
 import { useDoubleBackToExit, showSlideUpNotification } from '../../widgets/double_back';
 import { closeNoNetworkPage, showNoNetworkPage } from '../misc/no_network_page';
 import { FailurePage, FirstPage, InboxPage, Loaded, PaymentBillPage } from './feature_pages';
+import type { PaymentSelection } from '../../providers/wattora_repository';
+import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { MainMenu } from './main_menu';
 import { MessagePresenter } from './message_presenter';
 import './my_home_page.css';
@@ -27,15 +29,13 @@ const tabs = [
   { drawing: 'tab4.svg', label: 'powerFailure', name: 'failure' },
 ] as const;
 
-export type PaymentSelection = { ca: string; bills: unknown };
-
 function Drawer({ onClose }: { onClose: () => void }) {
   // system back closes the drawer first
   useRootBackHandler(onClose);
   return (
     <div className="drawer-layer">
       <div className="drawer-scrim" onClick={onClose} data-testid="drawer-scrim" />
-      <MainMenu onClose={onClose} />
+      <MainMenu onClose={onClose} languageSwitch={<LanguageSwitcher activeColor="#fff" updateServer />} />
     </div>
   );
 }
@@ -54,7 +54,11 @@ export default function MyHomePage() {
   tRef.current = t;
   presenter.current ??= new MessagePresenter(
     (title, body) =>
-      showSlideUpNotification(nav, { title, body, buttonText: tRef.current('close'), seconds: 10 }, 'push-message'),
+      showSlideUpNotification(
+        nav,
+        { title, body, buttonText: tRef.current('close'), seconds: 10 },
+        'push-message',
+      ),
     setShowing,
   );
 
@@ -63,14 +67,17 @@ export default function MyHomePage() {
   useEffect(() => {
     wattora.add(new WattoraStarted());
     // the account pages that open documents come later; tests open one directly
-    exposeTestHook('openDocument', ((title: string, url: string) =>
-      void nav.push(
-        <Loaded>
-          <PDFViewerPage title={title} url={url} />
-        </Loaded>,
-        undefined,
-        { name: 'pdf-viewer' },
-      )) as never);
+    exposeTestHook(
+      'openDocument',
+      ((title: string, url: string) =>
+        void nav.push(
+          <Loaded>
+            <PDFViewerPage title={title} url={url} />
+          </Loaded>,
+          undefined,
+          { name: 'pdf-viewer' },
+        )) as never,
+    );
     let live = true;
     void push.takeInitialMessage().then((m) => {
       if (live && m) void presenter.current!.show(m);
@@ -101,7 +108,7 @@ export default function MyHomePage() {
   });
 
   const gotoPaymentTab = (selection: PaymentSelection) => {
-    (wattora.wattoraRepository as { paymentSelection?: PaymentSelection }).paymentSelection = selection;
+    wattora.wattoraRepository.paymentSelection = selection;
     setTabIndex(1);
   };
 
@@ -116,13 +123,21 @@ export default function MyHomePage() {
   return (
     <div className="page fill home-page" data-page="home" data-tab={tabs[tabIndex].name}>
       <header className="home-bar">
-        <button type="button" className="home-menu-button" aria-label="menu" onClick={() => setDrawerOpen(true)} data-testid="home-menu">
+        <button
+          type="button"
+          className="home-menu-button"
+          aria-label="menu"
+          onClick={() => setDrawerOpen(true)}
+          data-testid="home-menu"
+        >
           <IonIcon icon={menu} />
         </button>
         <div className="home-bar-title">
           <span className="home-bar-box" />
           <img className="home-logo" src="assets/images/logo_full_flat.svg" alt="Ovel Wattora" />
-          <span className="home-bar-lang" data-testid="home-language" />
+          <span className="home-bar-lang" data-testid="home-language">
+            <LanguageSwitcher updateServer />
+          </span>
         </div>
       </header>
       <main className="home-body">
@@ -142,7 +157,14 @@ export default function MyHomePage() {
               data-testid={`tab-${tab.name}`}
               aria-selected={i === tabIndex}
             >
-              <span className="home-tab-drawing" style={{ backgroundColor: color, maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` }} />
+              <span
+                className="home-tab-drawing"
+                style={{
+                  backgroundColor: color,
+                  maskImage: `url("${src}")`,
+                  WebkitMaskImage: `url("${src}")`,
+                }}
+              />
               <span className="t-caption">{t(tab.label)}</span>
             </button>
           );

@@ -1,5 +1,11 @@
 import { AuthenBloc, AuthenCheckVersion } from '../../blocs/authentication/authentication_bloc';
-import { NetworkBloc, NetworkCheck, NetworkConnected, NetworkDisconnected, NetworkInitial } from '../../blocs/network/network_bloc';
+import {
+  NetworkBloc,
+  NetworkCheck,
+  NetworkConnected,
+  NetworkDisconnected,
+  NetworkInitial,
+} from '../../blocs/network/network_bloc';
 import { useBloc, useBlocTransition } from '../../core/bloc_react';
 import { languageParam } from '../../localization/app_localizations';
 import { useAppLocale } from '../../localization/localization';

@@ -1,4 +1,5 @@
 import { useT } from '../../localization/localization';
+import type { PaymentSelection } from '../../providers/wattora_repository';
 import { OVELbg } from '../../theme/ovel_bg';
 import { PageHeader } from '../../widgets/page_header';
 
@@ -36,7 +37,7 @@ function TemporaryTab({ name, titleKey }: { name: string; titleKey: string }) {
   );
 }
 
-export const FirstPage = (_: { onPay: (selection: { ca: string; bills: unknown }) => void }) => (
+export const FirstPage = (_: { onPay: (selection: PaymentSelection) => void }) => (
   <TemporaryTab name="dashboard" titleKey="home" />
 );
 export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;

@@ -3,13 +3,13 @@ import { arrowForward, caretBack, repeat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
 import { SignInBloc, SignInVerifyButtonPressed } from '../../blocs/sign_in/sign_in_bloc';
+import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator';
 import { useAppLocale, useSetLocale, useT } from '../../localization/localization';
-import { PREF_LANGUAGE } from '../../my_app';
-import { preferences } from '../../platform/preferences';
 import { useAfterOneSecond } from '../misc/waiting_face';
 import { showTermsDialog } from '../about/terms_and_conditions_widget';
+import { changeLanguage } from '../../widgets/language_switcher';
 import { TextField } from '../../widgets/text_field';
 import { validateEmail, validateIdentity, validateMobile } from './sign_in_validators';
 
@@ -20,6 +20,7 @@ export function SignInForm() {
   const nav = useNavigator();
   const bloc = useBloc(SignInBloc);
   const network = useBloc(NetworkBloc);
+  const store = useBloc(WattoraBloc).wattoraRepository;
   const [values, setValues] = useState({ identityId: '', mobilePhone: '', email: '' });
   const [touched, setTouched] = useState({ identityId: false, mobilePhone: false, email: false });
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -48,10 +49,7 @@ export function SignInForm() {
   const changeIdentityType = async () => {
     setValues((s) => ({ ...s, identityId: '' }));
     setTouched((s) => ({ ...s, identityId: false }));
-    (document.activeElement as HTMLElement | null)?.blur();
-    const code = locale === 'th_TH' ? 'en' : 'th';
-    await preferences.setString(PREF_LANGUAGE, code);
-    await setLocale(code === 'en' ? 'en_US' : 'th_TH');
+    await changeLanguage(locale === 'th_TH' ? 'en' : 'th', { updateServer: false, store, setLocale });
   };
 
   return (

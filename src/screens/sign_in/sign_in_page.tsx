@@ -13,13 +13,20 @@ import {
   type SignInRepository,
   type SignInState,
 } from '../../blocs/sign_in/sign_in_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useBlocTransition } from '../../core/bloc_react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useBlocTransition,
+} from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { AnimatedSwitcher } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useDoubleBackToExit } from '../../widgets/double_back';
+import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { closeNoNetworkPage, showNoNetworkPage } from '../misc/no_network_page';
 import { SignInCheckingData } from './sign_in_checking_data_widget';
 import { SignInForm } from './sign_in_form_widget';
@@ -41,7 +48,9 @@ export function failureMessageKey(error: string): string {
 function stepFor(state: SignInState, repo: SignInRepository): { key: string; view: ReactNode } {
   const otp = (key: string) => ({
     key,
-    view: <SignInOTP mobilePhone={repo.userAuthen.mobilePhone ?? ''} refCode={repo.authenKey.refCode ?? ''} />,
+    view: (
+      <SignInOTP mobilePhone={repo.userAuthen.mobilePhone ?? ''} refCode={repo.authenKey.refCode ?? ''} />
+    ),
   });
   if (state instanceof SignInVerifyData) return { key: 'form', view: <SignInForm /> };
   if (state instanceof SignInLoading) return { key: 'loading', view: <SignInCheckingData /> };
@@ -88,14 +97,21 @@ function SignInBody() {
 
   const step = stepFor(state, bloc.userAuthenRepository);
   return (
-    <div className="page fill sign-in-page" data-page="sign-in" onClick={(e) => {
-      // a tap outside a field closes the keyboard
-      const el = e.target as HTMLElement;
-      if (!el.closest('input, button, ion-button, label')) (document.activeElement as HTMLElement | null)?.blur();
-    }}>
+    <div
+      className="page fill sign-in-page"
+      data-page="sign-in"
+      onClick={(e) => {
+        // a tap outside a field closes the keyboard
+        const el = e.target as HTMLElement;
+        if (!el.closest('input, button, ion-button, label'))
+          (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
       <img className="sign-in-bg" src="assets/images/bg_login.svg" alt="" />
       <div className="sign-in-content">
-        <div className="sign-in-lang" data-testid="sign-in-language" />
+        <div className="sign-in-lang" data-testid="sign-in-language">
+          <LanguageSwitcher activeColor="#fff" inactiveColor="rgba(255, 255, 255, 0.31)" />
+        </div>
         <img className="sign-in-logo" src="assets/images/logo_full_shadow.svg" alt="Ovel Wattora" />
         <p className="sign-in-slogan t-subtitle2">ไฟฟ้าของคุณ ดูแลได้ในมือคุณ</p>
         <div className="sign-in-card" data-step-key={step.key}>
@@ -104,7 +120,9 @@ function SignInBody() {
           </AnimatedSwitcher>
         </div>
         <div className="sign-in-foot t-caption">
-          <div data-testid="sign-in-version">{t('about.version', [authen.userAuthenRepository.appVersion])}</div>
+          <div data-testid="sign-in-version">
+            {t('about.version', [authen.userAuthenRepository.appVersion])}
+          </div>
           <div>{t(LEGAL_NOTICE)}</div>
         </div>
       </div>

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage, type Backend } from './fixtures';
+
+const PIN = '123456';
+
+// A phone that signed in before: device id and session record are in place before the app starts.
+async function signIn(page: Page, backend: Backend) {
+  const { deviceId, authenKey } = (await (await backend.post('/__test/session', { pin: PIN })).json()) as {
+    deviceId: string;
+    authenKey: unknown;
+  };
+  await page.addInitScript(
+    ({ deviceId, record }) => {
+      if (sessionStorage.getItem('__session_seeded')) return;
+      sessionStorage.setItem('__session_seeded', '1');
+      localStorage.setItem('CapacitorStorage.first_run', 'false');
+      localStorage.setItem('wattora.deviceId', deviceId);
+      localStorage.setItem('wattora.secure.authenKey', record);
+    },
+    { deviceId, record: JSON.stringify(authenKey) },
+  );
+  await page.goto('./');
+  for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
+  await expect(visiblePage(page, 'home')).toBeVisible();
+  return deviceId;
+}
+
+type StoreReport = Record<string, unknown> & { state: string };
+const store = (page: Page) => page.evaluate(() => window.wattoraTestHooks!.wattoraStore() as StoreReport);
+
+async function startLoader(page: Page) {
+  await page.evaluate(() => window.wattoraTestHooks!.wattoraStart());
+  await expect.poll(async () => (await store(page)).state).not.toMatch(/WattoraInit|WattoraLoading/);
+}
+
+test.describe('app-wide store', () => {
+  test('after the PIN the loader registers the push token and fills the store', async ({ page, backend }) => {
+    const deviceId = await signIn(page, backend);
+    await startLoader(page);
+    const report = await store(page);
+    expect(report).toMatchObject({
+      state: 'WattoraLoaded',
+      profile: 'U000001',
+      banners: ['ประหยัดไฟ ช่วยชาติ / Save energy', 'ชำระค่าไฟผ่านแอป / Pay in the app'],
+      popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice'],
+      appLinks: ['Ovel Smart Plus', 'Ovel EV Charge'],
+      canRate: true,
+    });
+    expect(report.provinces).toContain('กรุงเทพมหานคร');
+    expect(report.titles).toContain('นาย');
+    expect(report.noticeLength).toBeGreaterThan(0);
+    const device = await (await backend.post('/__test/device-state', { deviceId })).json();
+    expect(device.pushToken).toBe(`web-${deviceId}`);
+  });
+
+  test('a failing step ends the loading with its text, and a later start fills the rest', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await backend.fault({ action: 'GetPopUpList', status: 500 });
+    await startLoader(page);
+    expect(await store(page)).toMatchObject({
+      state: 'WattoraFailure { error: Exception: 500, }',
+      popUps: [],
+    });
+    await startLoader(page);
+    expect(await store(page)).toMatchObject({
+      state: 'WattoraLoaded',
+      popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice'],
+    });
+  });
+
+  test('a refused push token signs the user out', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await backend.post('/__test/device-token', { refuse: true });
+    await startLoader(page);
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'))).toBeNull();
+  });
+});
