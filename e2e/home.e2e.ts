@@ -38,11 +38,6 @@ async function signUp(page: Page) {
   await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
 }
 
-// every test starts from a reset back end
-test.beforeEach(async ({ backend }) => {
-  void backend;
-});
-
 async function openDrawer(page: Page) {
   await page.getByTestId('home-menu').click();
   await expect(visiblePage(page, 'drawer')).toBeVisible();
