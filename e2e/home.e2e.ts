@@ -238,6 +238,23 @@ test.describe('home page', () => {
       .toEqual(['https://www.youtube.com/']);
   });
 
+  test('losing the connection covers the home page until it returns, then asks for the PIN', async ({
+    page,
+    context,
+  }) => {
+    await signUp(page);
+    await context.setOffline(true);
+    // the drawer checks the connection 1 s after it opens
+    await openDrawer(page);
+    await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
+    await context.setOffline(false);
+    await page.getByTestId('retry').click();
+    await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
+    await expect(visiblePage(page, 'enter-pin')).toBeVisible();
+    await typePin(page, PIN);
+    await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('the back button asks twice: the first press shows the hint', async ({ page }) => {
     await signUp(page);
     await page.evaluate(() => window.wattoraTestHooks!.back());
