@@ -94,6 +94,21 @@ test.describe('sign-in', () => {
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('the identity-type link switches the language and empties the identity field', async ({ page }) => {
+    await openApp(page);
+    await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('field-identityId').fill('AB12CD');
+    await page.getByTestId('field-mobilePhone').fill(MOBILE);
+    await page.getByTestId('identity-type').click();
+    await expect(page.getByText('เข้าสู่ระบบหรือลงทะเบียน')).toBeVisible();
+    await expect(page.getByTestId('field-identityId')).toHaveValue('');
+    await expect(page.getByTestId('field-mobilePhone')).toHaveValue(MOBILE);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.languageCode'))).toBe('th');
+    await page.getByTestId('terms-accept').check();
+    await page.getByTestId('sign-in-next').click();
+    await expect(page.getByTestId('error-identityId')).toHaveText('เลขประจำตัวประชาชนไม่ถูกต้อง');
+  });
+
   test('a forgotten PIN is reset through a new one-time password', async ({ page }) => {
     await signUp(page);
     await signOut(page);
