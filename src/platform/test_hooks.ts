@@ -49,4 +49,10 @@ export async function installTestHooks(): Promise<void> {
       barrier: 'none',
     });
   }) as Hook);
+  exposeTestHook('openPlaceList', () =>
+    import('../screens/place/place_list_test_hooks').then((m) => m.openPlaceList()),
+  );
+  exposeTestHook('placeListResult', () =>
+    import('../screens/place/place_list_test_hooks').then((m) => m.placeListResult()),
+  );
 }

@@ -22,7 +22,7 @@ describe('identity field', () => {
     ['', THAI_ID_INVALID],
     ['1101700230708', null],
     ['1101700230705', THAI_ID_INVALID],
-    ['110170023070a', 'กรุณาระบุตัวเลข'],
+    ['110170023070a', 'กรุณาระบุตัวเลขเท่านั้น'],
     ['12345', THAI_ID_INVALID],
   ])('Thai %j → %s', (value, want) => {
     expect(validateIdentity(value, 'th_TH', tTh)).toBe(want);
@@ -45,7 +45,7 @@ describe('mobile field', () => {
   it.each([
     ['', 'Please enter Mobile number', 'กรุณาระบุหมายเลขโทรศัพท์มือถือ'],
     ['081234567', 'Please enter Mobile number', 'กรุณาระบุหมายเลขโทรศัพท์มือถือ'],
-    ['08123456a8', 'Please enter a number', 'กรุณาระบุตัวเลข'],
+    ['08123456a8', 'Please enter numbers only', 'กรุณาระบุตัวเลขเท่านั้น'],
     ['0812345678', null, null],
   ])('%j', (value, wantEn, wantTh) => {
     expect(validateMobile(value, tEn)).toBe(wantEn);
@@ -65,6 +65,6 @@ describe('e-mail and digit fields', () => {
 
   it.each([
     ['123456', null],
-    ['12a', 'กรุณาระบุตัวเลข'],
+    ['12a', 'กรุณาระบุตัวเลขเท่านั้น'],
   ])('digits %j', (value, want) => expect(validateDigits(value, tTh)).toBe(want));
 });

@@ -79,7 +79,7 @@ describe('one-time-password view', () => {
     expect(disabled('otp-submit')).toBe(true);
     type('field-otp', '12345a');
     fireEvent.click(screen.getByTestId('otp-submit'));
-    expect(screen.getByTestId('error-otp').textContent).toBe('Please enter a number');
+    expect(screen.getByTestId('error-otp').textContent).toBe('Please enter numbers only');
     expect(bloc.added).toEqual([]);
     type('field-otp', '123456');
     fireEvent.click(screen.getByTestId('otp-submit'));

@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage, type Backend } from './fixtures';
+
+const PIN = '123456';
+
+/** A phone that signed in before; the app asks for the PIN and opens home. */
+async function signIn(page: Page, backend: Backend) {
+  const res = await backend.post('/__test/session', { pin: PIN });
+  const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
+  await page.addInitScript(
+    ({ deviceId, record }) => {
+      if (sessionStorage.getItem('__session_seeded')) return;
+      sessionStorage.setItem('__session_seeded', '1');
+      localStorage.setItem('CapacitorStorage.first_run', 'false');
+      localStorage.setItem('wattora.deviceId', deviceId);
+      localStorage.setItem('wattora.secure.authenKey', record);
+    },
+    { deviceId, record: JSON.stringify(authenKey) },
+  );
+  await page.goto('./');
+  await enterPin(page);
+}
+
+async function enterPin(page: Page) {
+  await expect(visiblePage(page, 'enter-pin')).toBeVisible();
+  for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
+  await expect(visiblePage(page, 'home')).toBeVisible();
+}
+
+/** Calls a test hook of the app with plain arguments. */
+function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window.wattoraTestHooks![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+async function openList(page: Page) {
+  await hook(page, 'setAnimationsOff', true);
+  await hook(page, 'openPlaceList');
+  await expect(visiblePage(page, 'place-list')).toBeVisible();
+  await expect(page.getByTestId('all-place-count')).toBeVisible();
+}
+
+const list = (page: Page) => visiblePage(page, 'place-list');
+const addPage = (page: Page) => visiblePage(page, 'place-add');
+const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The CA numbers of the rows, top to bottom, the divider shown as "|". */
+async function rowOrder(page: Page): Promise<string[]> {
+  return list(page)
+    .locator('[data-testid^="place-row-"], [data-testid="place-divider"]')
+    .evaluateAll((els) =>
+      els.map((e) => (e.dataset.testid === 'place-divider' ? '|' : e.dataset.testid!.slice(10))),
+    );
+}
+
+async function fillField(page: Page, testId: string, value: string) {
+  await page.getByTestId(testId).locator('input').fill(value);
+}
+
+async function chooseAndConfirm(page: Page, index: number, alias: string) {
+  const found = addPage(page).getByTestId('found-meters');
+  await expect(found).toBeVisible();
+  await expect(found.getByTestId('add-bar')).toContainText('Tick the meter to add');
+  await found.getByTestId(`found-tick-${index}`).click();
+  await expect(found.getByTestId('add-bar')).toContainText('Please enter a name for this account');
+  await fillField(page, `found-alias-${index}`, alias);
+  await found.getByTestId('submit').click();
+  const confirm = dialog(page, 'confirm');
+  await expect(confirm).toContainText(`"${alias}"`);
+  await confirm.getByTestId('dialog-confirm').click();
+  await expect(dialog(page, 'info')).toContainText('Saved successfully');
+  await dialog(page, 'info').getByTestId('dialog-close').click();
+  await expect(addPage(page)).toBeHidden();
+}
+
+test.describe('account list', () => {
+  test('add by typing, make it a favourite, reorder, and the order survives a restart', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await openList(page);
+    await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 4');
+    await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 2/10');
+    expect(await rowOrder(page)).toEqual([
+      '020012345678',
+      '020098765432',
+      '|',
+      '020011112222',
+      '020033334444',
+    ]);
+
+    await list(page).getByTestId('add-place').click();
+    await expect(addPage(page).getByTestId('place-form')).toBeVisible();
+    // the form refuses what the rules refuse, without a request
+    await fillField(page, 'ca-input', '30012345678');
+    await fillField(page, 'ovel-input', '5500777788');
+    await addPage(page).getByTestId('next').click();
+    await expect(addPage(page)).toContainText('A CA number starts with 2');
+    await fillField(page, 'ca-input', '020077778888');
+    await addPage(page).getByTestId('next').click();
+    await expect(addPage(page).getByTestId('found-0')).toContainText('5500777788');
+    await chooseAndConfirm(page, 0, 'Office');
+
+    // back on the reloaded list, the new account is among the others
+    await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 5');
+    expect(await rowOrder(page)).toEqual([
+      '020012345678',
+      '020098765432',
+      '|',
+      '020011112222',
+      '020033334444',
+      '020077778888',
+    ]);
+
+    await list(page).getByTestId('add-order-020077778888').click();
+    await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 3/10');
+    expect(await rowOrder(page)).toEqual([
+      '020012345678',
+      '020098765432',
+      '020077778888',
+      '|',
+      '020011112222',
+      '020033334444',
+    ]);
+
+    await list(page).getByTestId('reorder').click();
+    const handle = list(page).getByTestId('drag-2');
+    const target = list(page).getByTestId('order-row-0');
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + from.height / 2 + ((to.y + 10 - from.y) * i) / 12,
+      );
+    }
+    await page.mouse.up();
+    await expect(list(page).getByTestId('order-row-0')).toContainText('1. Office');
+    await list(page).getByTestId('reorder-done').click();
+    await expect(list(page).getByTestId('reorder')).toBeVisible();
+    expect(await rowOrder(page)).toEqual([
+      '020077778888',
+      '020012345678',
+      '020098765432',
+      '|',
+      '020011112222',
+      '020033334444',
+    ]);
+
+    await page.reload();
+    await enterPin(page);
+    await openList(page);
+    expect(await rowOrder(page)).toEqual([
+      '020077778888',
+      '020012345678',
+      '020098765432',
+      '|',
+      '020011112222',
+      '020033334444',
+    ]);
+    await expect(list(page).getByTestId('place-row-020077778888')).toContainText('1. Office');
+
+    // a favourite can be removed again
+    await list(page).getByTestId('remove-order-020077778888').click();
+    await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 2/10');
+  });
+
+  test('add by a scanned bill code, choosing among the meters found', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openList(page);
+    await list(page).getByTestId('add-place').click();
+    await expect(addPage(page).getByTestId('place-form')).toBeVisible();
+
+    const info = dialog(page, 'info');
+    // too short, then long enough but not a CA number: neither is looked up
+    for (const text of ['02005555666', '|09940001648000002005555666']) {
+      await hook(page, 'queueScans', text);
+      await addPage(page).getByTestId('scan').click();
+      await expect(info).toContainText('ไม่รองรับรูปแบบ Barcode นี้');
+      await info.getByTestId('dialog-close').click();
+      await expect(addPage(page).getByTestId('place-form')).toBeVisible();
+    }
+
+    // a bill's 30-character code carries the CA number at characters 17 to 28
+    await hook(page, 'queueScans', '|0994000164800000' + '020055556666' + '0');
+    await addPage(page).getByTestId('scan').click();
+    const found = addPage(page).getByTestId('found-meters');
+    await expect(found.getByTestId('found-0')).toContainText('5500555566');
+    await expect(found.getByTestId('found-1')).toContainText('5500555577');
+    await chooseAndConfirm(page, 1, 'Garage');
+    await expect(list(page).getByTestId('place-row-020055556666')).toContainText('Garage');
+    await expect(list(page).getByTestId('place-row-020055556666')).toContainText('5500555577');
+  });
+
+  test('a failed look-up shows its error and starts again from an empty form', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openList(page);
+    await list(page).getByTestId('add-place').click();
+    await backend.fault({ action: 'CheckMeter', status: 500 });
+    await fillField(page, 'ca-input', '020077778888');
+    await fillField(page, 'ovel-input', '5500777788');
+    await addPage(page).getByTestId('next').click();
+    await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(addPage(page).getByTestId('ca-input').locator('input')).toHaveValue('');
+  });
+});
+
+test.describe('account list failures', () => {
+  test('an expired session closes the list and asks for the PIN; another failure shows its error', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await hook(page, 'setAnimationsOff', true);
+    await backend.fault({ action: 'GetCustomerMeterList', status: 500 });
+    await hook(page, 'openPlaceList');
+    await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(list(page)).toBeVisible();
+    await list(page).getByTestId('page-back').click();
+    await expect(list(page)).toBeHidden();
+
+    await backend.fault({ action: 'GetCustomerMeterList', status: 401 });
+    await hook(page, 'openPlaceList');
+    await expect(dialog(page, 'pin')).toBeVisible();
+    await expect(list(page)).toBeHidden();
+  });
+});
+
+test.describe('pay codes', () => {
+  test('opens an account pay codes, switches tabs and saves them as a picture', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openList(page);
+    // an account whose status does not allow paying has dimmed, inactive codes
+    await expect(list(page).getByTestId('pay-codes-020033334444')).toBeDisabled();
+
+    await list(page).getByTestId('pay-codes-020012345678').click();
+    const codes = visiblePage(page, 'place-bill-code');
+    await expect(codes.getByText('Barcode / QR Code').first()).toBeVisible();
+    const area = codes.getByTestId('code-area');
+    await expect(area).toHaveAttribute('data-tab', '0');
+    await expect(area.locator('text').first()).toContainText('020012345678');
+    await codes.getByTestId('code-tab-1').click();
+    await expect(area).toHaveAttribute('data-tab', '1');
+    await expect(codes.getByTestId('qr-code')).toBeAttached();
+
+    await codes.getByTestId('save-as-photo').click();
+    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    const saved = (await hook(page, 'savedImages')) as { png: boolean; size: number }[];
+    expect(saved).toHaveLength(1);
+    expect(saved[0].png).toBe(true);
+    expect(saved[0].size).toBeGreaterThan(1000);
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await codes.getByTestId('page-back').click();
+    await expect(list(page)).toBeVisible();
+  });
+});

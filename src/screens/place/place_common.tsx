@@ -1,0 +1,81 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
+import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
+import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
+import { useBloc } from '../../core/bloc_react';
+import { startTimer } from '../../core/delay';
+import { useRoute } from '../../core/navigator';
+import { useT } from '../../localization/localization';
+import { OVELbg } from '../../theme/ovel_bg';
+import './place.css';
+
+const appBar = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
+
+/** A pushed account page: the app bar with its title, and the body on the page background. */
+export function PlacePageFrame({
+  title,
+  name,
+  children,
+}: {
+  title: string;
+  name: string;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  return (
+    <div className="page fill place-page" data-page={name}>
+      <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
+        <IonButton
+          fill="clear"
+          color="light"
+          onClick={() => route?.pop()}
+          data-testid="page-back"
+          aria-label="back"
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+        <span className="place-app-bar-title t-headline6">{title}</span>
+      </header>
+      <div className="place-page-body">
+        <OVELbg>{children}</OVELbg>
+      </div>
+    </div>
+  );
+}
+
+export function PleaseWait() {
+  const t = useT();
+  return (
+    <div className="center-column" data-testid="please-wait">
+      <span className="t-subtitle1">{t('please_wait', [''])}</span>
+      <div style={{ height: 10 }} />
+      <IonSpinner name="crescent" color="primary" />
+    </div>
+  );
+}
+
+/** Reads the current access token when an event is built. */
+export function useToken(): () => string {
+  const authen = useBloc(AuthenBloc);
+  return useCallback(() => authen.userAuthenRepository.authenKey?.accessToken ?? '', [authen]);
+}
+
+/** One second after the view appears, and only while it is still shown: a connection and a token check. */
+export function usePageCheck(): void {
+  const network = useBloc(NetworkBloc);
+  const authen = useBloc(AuthenBloc);
+  useEffect(() => {
+    const timer = startTimer(1000, () => {
+      network.add(new NetworkCheck());
+      authen.add(new AuthenCheckToken());
+    });
+    return () => timer.cancel();
+  }, [network, authen]);
+}
+
+/** A tap outside the fields takes the focus away, which hides the keyboard. */
+export function blurOutsideFields(e: PointerEvent): void {
+  if (!(e.target as HTMLElement).closest('ion-input'))
+    (document.activeElement as HTMLElement | null)?.blur?.();
+}
