@@ -23,27 +23,31 @@ export const test = base.extend<{ backend: Backend }, { server: { app: FastifyIn
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(`${server.url}/`),
-  backend: async ({ server }, use) => {
-    const post = (path: string, body?: unknown) =>
-      fetch(`${server.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const backend: Backend = {
-      url: server.url,
-      post,
-      async fault(f) {
-        const r = await post('/__test/fault', f);
-        if (r.status !== 204) throw new Error(`fault: ${r.status} ${await r.text()}`);
-      },
-      async reset() {
-        await post('/__test/reset');
-      },
-    };
-    await backend.reset();
-    await use(backend);
-  },
+  // automatic, so that every test starts on a reset server whether or not it names the fixture
+  backend: [
+    async ({ server }, use) => {
+      const post = (path: string, body?: unknown) =>
+        fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+      const backend: Backend = {
+        url: server.url,
+        post,
+        async fault(f) {
+          const r = await post('/__test/fault', f);
+          if (r.status !== 204) throw new Error(`fault: ${r.status} ${await r.text()}`);
+        },
+        async reset() {
+          await post('/__test/reset');
+        },
+      };
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -22,6 +22,8 @@ async function signIn(page: Page, backend: Backend) {
   await page.goto('./');
   for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
   await expect(visiblePage(page, 'home')).toBeVisible();
+  // the home page starts the loader itself; let that run end before a test starts its own
+  await expect.poll(async () => (await store(page)).state).toMatch(/^(WattoraLoaded|WattoraFailure)/);
   return deviceId;
 }
 
@@ -57,9 +59,9 @@ test.describe('app-wide store', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    // the home page's own start meets the fault
     await backend.fault({ action: 'GetPopUpList', status: 500 });
-    await startLoader(page);
+    await signIn(page, backend);
     expect(await store(page)).toMatchObject({
       state: 'WattoraFailure { error: Exception: 500, }',
       popUps: [],

@@ -47,6 +47,8 @@ export const config = Object.freeze({
   facebookUrl: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/'),
   lineUrl: setting('VITE_LINE_URL', 'https://line.me/'),
   youtubeUrl: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/'),
+  twitterUrl: setting('VITE_TWITTER_URL', 'https://twitter.com/'),
+  instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/'),
   websiteUrl: setting('VITE_WEBSITE_URL', 'https://www.example.com/'),
   /** Store-review sign-in pairs, "identity:mobile" separated by commas; empty by default. */
   reviewSignInPairs: setting('VITE_REVIEW_SIGNIN_PAIRS', '')

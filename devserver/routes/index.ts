@@ -6,3 +6,4 @@ import './device';
 import './score';
 import './customer';
 import './master';
+import './download';

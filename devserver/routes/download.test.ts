@@ -1,0 +1,67 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, stateOf } from '../app';
+
+const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+
+async function pdfText(body: Buffer): Promise<{ pages: number; text: string }> {
+  const doc = await getDocument({ data: new Uint8Array(body), isEvalSupported: false }).promise;
+  const page = await doc.getPage(1);
+  const content = await page.getTextContent();
+  const text = content.items.map((i) => ('str' in i ? i.str : '')).join(' ');
+  return { pages: doc.numPages, text };
+}
+
+describe('document downloads', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({ test: true });
+    stateOf(app).tokens.set('tok', {
+      token: 'tok',
+      deviceId: 'd',
+      userId: 'U000001',
+      expiresAt: Date.now() + 60_000,
+    });
+  });
+  afterAll(() => app.close());
+  const auth = { authorization: 'Bearer tok' };
+
+  it.each([
+    [
+      'DownloadInvoiceForm',
+      'CaNo=020001234567&InvoiceNo=5566778899',
+      ['020001234567', '5566778899', 'invoice'],
+    ],
+    [
+      'DownloadReciept',
+      'CaNo=020001234567&Opbel=112233&RecieptNo=998877',
+      ['020001234567', '112233', '998877', 'Receipt'],
+    ],
+  ])('%s answers a real PDF naming the document', async (action, query, words) => {
+    const res = await app.inject({
+      url: `/api/Download/${action}?q=${encodeURIComponent(b64(query))}`,
+      headers: auth,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const { pages, text } = await pdfText(res.rawPayload);
+    expect(pages).toBe(1);
+    for (const w of words) expect(text).toContain(w);
+  });
+
+  it.each([
+    ['no session', '', 'CaNo=1&InvoiceNo=2', 401],
+    ['a query that is not Base64', 'auth', '%%%', 400],
+    ['a missing field', 'auth', 'CaNo=1', 400],
+    ['a field that is no number', 'auth', 'CaNo=1&InvoiceNo=../x', 400],
+  ])('refuses %s', async (_name, withAuth, query, code) => {
+    const q = query === '%%%' ? query : b64(query);
+    const res = await app.inject({
+      url: `/api/Download/DownloadInvoiceForm?q=${encodeURIComponent(q)}`,
+      headers: withAuth ? auth : {},
+    });
+    expect(res.statusCode).toBe(code);
+  });
+});

@@ -1,0 +1,55 @@
+// Invoice and receipt documents: "q" is the Base64 text of a UTF-8 query ("CaNo=…&InvoiceNo=…").
+import { registerActions, status, type ActionResult } from '../api';
+import { makePdf } from '../pdf';
+
+function readQuery(q: string | undefined): URLSearchParams | null {
+  if (!q || !/^[A-Za-z0-9+/]+={0,2}$/.test(q)) return null;
+  return new URLSearchParams(Buffer.from(q, 'base64').toString('utf8'));
+}
+
+const digits = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
+
+function pdf(body: Buffer): ActionResult {
+  return { buffer: body, contentType: 'application/pdf' };
+}
+
+registerActions('Download', {
+  DownloadInvoiceForm: {
+    method: 'GET',
+    auth: true,
+    handle: ({ query }) => {
+      const p = readQuery(query.q);
+      const ca = p?.get('CaNo') ?? null;
+      const invoice = p?.get('InvoiceNo') ?? null;
+      if (!digits(ca) || !digits(invoice)) return status(400);
+      return pdf(
+        makePdf([
+          { text: 'Ovel - Electricity invoice', size: 20 },
+          { text: `Account (CA) number: ${ca}` },
+          { text: `Invoice number: ${invoice}` },
+          { text: 'Please pay by the due date shown in the app.' },
+        ]),
+      );
+    },
+  },
+  DownloadReciept: {
+    method: 'GET',
+    auth: true,
+    handle: ({ query }) => {
+      const p = readQuery(query.q);
+      const ca = p?.get('CaNo') ?? null;
+      const opbel = p?.get('Opbel') ?? null;
+      const receipt = p?.get('RecieptNo') ?? null;
+      if (!digits(ca) || !digits(opbel) || !digits(receipt)) return status(400);
+      return pdf(
+        makePdf([
+          { text: 'Ovel - Receipt', size: 20 },
+          { text: `Account (CA) number: ${ca}` },
+          { text: `Document number: ${opbel}` },
+          { text: `Receipt number: ${receipt}` },
+          { text: 'Thank you for your payment.' },
+        ]),
+      );
+    },
+  },
+});

@@ -1,0 +1,92 @@
+import { isNative } from './native';
+
+// Downloaded documents: files in the app's temporary directory on the phone, kept in memory on the web.
+
+const webFiles = new Map<string, Blob>();
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) bin += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(bin);
+}
+
+export const documents = {
+  /** Writes the whole file, replacing one of the same name; gives its path (a name on the web). */
+  async writeTemp(name: string, bytes: Uint8Array): Promise<string> {
+    if (!isNative()) {
+      webFiles.set(name, new Blob([bytes.slice().buffer], { type: 'application/pdf' }));
+      return name;
+    }
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const r = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+    return r.uri;
+  },
+
+  /** Hands the file to the system share sheet (the browser's when it has one, else a download). */
+  async share(name: string, title: string): Promise<void> {
+    if (!isNative()) {
+      const blob = webFiles.get(name);
+      if (!blob) return;
+      const file = new File([blob], name, { type: 'application/pdf' });
+      if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+        await navigator.share({ files: [file], title });
+        return;
+      }
+      download(name, blob);
+      return;
+    }
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Share } = await import('@capacitor/share');
+    const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Cache });
+    await Share.share({ title, files: [uri] });
+  },
+
+  /** Keeps a copy where the user finds it: the documents folder on the phone, a download on the web. */
+  async save(name: string): Promise<void> {
+    if (!isNative()) {
+      const blob = webFiles.get(name);
+      if (blob) download(name, blob);
+      return;
+    }
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    await Filesystem.copy({
+      from: name,
+      directory: Directory.Cache,
+      to: name,
+      toDirectory: Directory.Documents,
+    });
+  },
+
+  /** The file's bytes, for the document view. */
+  async read(path: string): Promise<Uint8Array> {
+    if (!isNative()) {
+      const blob = webFiles.get(path);
+      if (!blob) throw new Error(`No file ${path}`);
+      return new Uint8Array(await blob.arrayBuffer());
+    }
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const r = await Filesystem.readFile({ path });
+    if (typeof r.data !== 'string') return new Uint8Array(await r.data.arrayBuffer());
+    const bin = atob(r.data);
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  },
+};
+
+/** Test and debug: the names of the files kept on the web. */
+export function webDocumentNames(): string[] {
+  return [...webFiles.keys()];
+}
+
+function download(name: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}

@@ -1,0 +1,77 @@
+import { isNative, platformName } from './native';
+import { exposeTestHook } from './test_hooks';
+
+// Profile photos: the system picker through a file input (camera or gallery), turned upright from its
+// EXIF data and re-encoded as JPEG at quality 20.
+
+export type ImageSource = 'camera' | 'gallery';
+export type Permission = 'granted' | 'denied';
+
+// The web stand-in grants both unless a test refuses one.
+const webPermission: Record<ImageSource, Permission> = { camera: 'granted', gallery: 'granted' };
+export const settingsOpened: string[] = [];
+
+export function setWebPermission(source: ImageSource, p: Permission): void {
+  webPermission[source] = p;
+}
+
+exposeTestHook('setImagePermission', ((source: ImageSource, p: Permission) =>
+  setWebPermission(source, p)) as never);
+exposeTestHook('settingsOpened', () => [...settingsOpened]);
+
+export async function requestImagePermission(source: ImageSource): Promise<Permission> {
+  // On the phone the web view asks for the camera or the photo library when the picker opens.
+  if (isNative()) return 'granted';
+  return webPermission[source];
+}
+
+/** One picked image, or null when the user cancels. */
+export function pickImage(source: ImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (f: File | null) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(f);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** The picture upright, as standard Base64 JPEG text without a prefix. */
+export async function uprightJpegBase64(file: Blob, quality = 0.2): Promise<string> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const blob = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))),
+      'image/jpeg',
+      quality,
+    ),
+  );
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** The app's page in the system settings. */
+export async function openAppSettings(): Promise<void> {
+  settingsOpened.push(platformName());
+  if (platformName() !== 'ios') return;
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  await AppLauncher.openUrl({ url: 'app-settings:' });
+}

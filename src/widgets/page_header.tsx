@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useRoute } from '../core/navigator';
+import './page_header.css';
+
+const picture = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
+
+/** The app's page header: a bar over the header drawing, the title right-aligned in white, the back arrow. */
+export function PageHeader({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
+  const route = useRoute();
+  return (
+    <header className="page-header" style={{ backgroundImage: `url("${picture}")` }}>
+      <button
+        type="button"
+        className="page-header-back"
+        aria-label="back"
+        data-testid="page-back"
+        onClick={() => (onBack ? onBack() : route?.pop())}
+      >
+        <IonIcon icon={arrowBack} />
+      </button>
+      {actions}
+      <h1 className="page-header-title t-headline6">{title}</h1>
+    </header>
+  );
+}
