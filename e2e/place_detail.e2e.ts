@@ -22,7 +22,7 @@ async function signIn(page: Page, backend: Backend) {
   await page.goto('./');
   for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
   await expect(visiblePage(page, 'home')).toBeVisible();
-  await page.waitForFunction(() => !!window.wattoraTestHooks?.openPlaceList);
+  await page.waitForFunction(() => !!window.wattoraTestHooks?.openPlaceListFromDashboard);
   await openList(page);
 }
 
@@ -38,7 +38,7 @@ const list = (page: Page) => visiblePage(page, 'place-list');
 
 async function openList(page: Page) {
   await hook(page, 'setAnimationsOff', true);
-  await hook(page, 'openPlaceList');
+  await hook(page, 'openPlaceListFromDashboard');
   await expect(list(page).getByTestId('all-place-count')).toBeVisible();
 }
 
@@ -76,12 +76,15 @@ test.describe('account detail', () => {
 
     await detail.getByTestId('pay-now').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
-    // the list hands the selection on to whoever opened it
+    // the list closes too, and home switches to the payment tab with the selection in the store
     await expect(list(page)).toHaveCount(0);
-    const result = (await hook(page, 'placeListResult')) as { ca: string; bills: { selected: boolean }[] };
-    expect(Object.keys(result)).toEqual(['ca', 'bills']);
-    expect(result.ca).toBe(HOME_CA);
-    expect(result.bills.map((b) => b.selected)).toEqual([true, false, false, true]);
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'payment');
+    const store = (await hook(page, 'wattoraStore')) as {
+      paymentSelection: { ca: string; bills: { invoiceNo: string; selected: boolean }[] };
+    };
+    expect(store.paymentSelection.ca).toBe(HOME_CA);
+    expect(store.paymentSelection.bills.map((b) => b.selected)).toEqual([true, false, false, true]);
+    expect(store.paymentSelection.bills[0].invoiceNo).toBe('INV3456782510');
   });
 
   test('pay stays off with no bill chosen', async ({ page, backend }) => {
