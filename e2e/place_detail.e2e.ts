@@ -53,7 +53,10 @@ async function openDetail(page: Page, caNo: string, alias: string) {
 const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('account detail', () => {
-  test('shows the account, and pay hands the chosen bills over through the list', async ({ page, backend }) => {
+  test('shows the account, and pay hands the chosen bills over through the list', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     const detail = await openDetail(page, HOME_CA, 'บ้าน');
     await expect(detail.getByTestId('alias-input')).toHaveValue('บ้าน');
@@ -149,7 +152,10 @@ test.describe('account detail', () => {
     await expect(list(page).getByTestId('place-row-020033334444')).toHaveCount(0);
   });
 
-  test('a failed load shows the error; a 401 closes the page and asks for the PIN', async ({ page, backend }) => {
+  test('a failed load shows the error; a 401 closes the page and asks for the PIN', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     await backend.fault({ action: 'GetCustomerProfileByCa', status: 500 });
     await list(page).getByTestId(`place-row-${HOME_CA}`).getByText('บ้าน').first().click();
@@ -179,9 +185,9 @@ test.describe('account detail', () => {
     await expect(labels.first()).toHaveText('Dec 2025: 240 -37');
     await expect(labels.last()).toHaveText('Jul 2025: 245 -');
     await detail.getByTestId('tab-cost').click();
-    await expect(detail.getByTestId('cost-chart').getByTestId('chart-labels').locator('li').first()).toHaveText(
-      'Dec 2025: 1,060.80 -163.54',
-    );
+    await expect(
+      detail.getByTestId('cost-chart').getByTestId('chart-labels').locator('li').first(),
+    ).toHaveText('Dec 2025: 1,060.80 -163.54');
   });
 
   test('the bill history opens an invoice and a receipt', async ({ page, backend }) => {

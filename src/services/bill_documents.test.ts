@@ -25,7 +25,11 @@ describe('bill document addresses', () => {
     expect(invoiceAddress('020012345678', 'INV3456782512')).toBe(
       `${config.apiBaseUrl}api/Download/DownloadInvoiceForm?q=Q2FObz0wMjAwMTIzNDU2NzgmSW52b2ljZU5vPUlOVjM0NTY3ODI1MTI%3D`,
     );
-    expect(receiptAddress('020012345678', '63', 'R1').startsWith(`${config.apiBaseUrl}api/Download/DownloadReciept?q=`)).toBe(true);
+    expect(
+      receiptAddress('020012345678', '63', 'R1').startsWith(
+        `${config.apiBaseUrl}api/Download/DownloadReciept?q=`,
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -41,16 +45,28 @@ describe('bill document addresses', () => {
     let app: FastifyInstance;
     beforeAll(async () => {
       app = await buildServer({ test: true });
-      stateOf(app).tokens.set('tok', { token: 'tok', deviceId: 'd', userId: 'U000001', expiresAt: Date.now() + 60_000 });
+      stateOf(app).tokens.set('tok', {
+        token: 'tok',
+        deviceId: 'd',
+        userId: 'U000001',
+        expiresAt: Date.now() + 60_000,
+      });
     });
     afterAll(() => app.close());
 
     it.each([
       ['an invoice', invoiceAddress('020012345678', 'INV3456782509'), ['020012345678', 'INV3456782509']],
-      ['a receipt', receiptAddress('020012345678', '6345678250901', 'R3456782509'), ['6345678250901', 'R3456782509']],
+      [
+        'a receipt',
+        receiptAddress('020012345678', '6345678250901', 'R3456782509'),
+        ['6345678250901', 'R3456782509'],
+      ],
     ])('serves %s as a PDF naming its numbers', async (_name, address, words) => {
       const url = new URL(address);
-      const res = await app.inject({ url: url.pathname + url.search, headers: { authorization: 'Bearer tok' } });
+      const res = await app.inject({
+        url: url.pathname + url.search,
+        headers: { authorization: 'Bearer tok' },
+      });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('application/pdf');
       const text = await pdfText(res.rawPayload);

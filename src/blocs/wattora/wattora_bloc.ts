@@ -85,7 +85,10 @@ function storeReport(bloc: WattoraBloc) {
     paymentSelection: s.paymentSelection
       ? {
           ca: s.paymentSelection.ca,
-          bills: s.paymentSelection.bills.map((b) => ({ invoiceNo: b.invoiceNo ?? null, selected: b.selected })),
+          bills: s.paymentSelection.bills.map((b) => ({
+            invoiceNo: b.invoiceNo ?? null,
+            selected: b.selected,
+          })),
         }
       : null,
   };

@@ -21,7 +21,9 @@ function pointsOldestFirst(values: number[]): ConsumptionData[] {
 /** The label pairs as readable texts, oldest first. */
 function labelTexts(values: number[], kind: ChartKind) {
   const m = chartModel(pointsOldestFirst(values), kind, GREY);
-  return [...m.labels].reverse().map((l) => ({ value: l.lines[0].text, change: l.lines[1].text, colour: l.lines[1].color }));
+  return [...m.labels]
+    .reverse()
+    .map((l) => ({ value: l.lines[0].text, change: l.lines[1].text, colour: l.lines[1].color }));
 }
 
 describe('chart points from bill lines', () => {
@@ -74,7 +76,9 @@ describe('value axis', () => {
   });
 
   it('leaves a month without a value out of the maximum', () => {
-    expect(computeMaxY([new ConsumptionData(0, 'a', Number.NaN), new ConsumptionData(1, 'b', 100)], 'usage')).toBe(120);
+    expect(
+      computeMaxY([new ConsumptionData(0, 'a', Number.NaN), new ConsumptionData(1, 'b', 100)], 'usage'),
+    ).toBe(120);
   });
 });
 
@@ -95,7 +99,11 @@ describe('labels above the points', () => {
     expect(second.lines[0]).toEqual({ text: '1,000.00', color: '#000000', size: 10 });
     expect(second.lines[1]).toEqual({ text: '-200.00', color: FALL_GREEN, size: 8 });
     expect(labelTexts([100, 120.15, 100], 'cost').map((l) => l.change)).toEqual(['-', '+20.15', '-20.15']);
-    expect(labelTexts([1000, 2234.5], 'cost')[1]).toEqual({ value: '2,234.50', change: '+1,234.50', colour: RISE_RED });
+    expect(labelTexts([1000, 2234.5], 'cost')[1]).toEqual({
+      value: '2,234.50',
+      change: '+1,234.50',
+      colour: RISE_RED,
+    });
   });
 
   it.each([

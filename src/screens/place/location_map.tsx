@@ -31,7 +31,13 @@ function badgeHtml(): string {
 
 export const MAP_ZOOM = 13;
 
-export function LocationMap({ center, positions }: { center: MapPosition; positions: readonly MapPosition[] }) {
+export function LocationMap({
+  center,
+  positions,
+}: {
+  center: MapPosition;
+  positions: readonly MapPosition[];
+}) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<LeafletMap | null>(null);
   const signature = JSON.stringify([center, positions]);
@@ -47,7 +53,12 @@ export function LocationMap({ center, positions }: { center: MapPosition; positi
           MAP_ZOOM,
         );
         L.tileLayer(config.tileUrlTemplate, { subdomains: config.tileSubdomains }).addTo(m);
-        const icon = L.divIcon({ html: badgeHtml(), className: 'place-marker', iconSize: [36, 36], iconAnchor: [18, 18] });
+        const icon = L.divIcon({
+          html: badgeHtml(),
+          className: 'place-marker',
+          iconSize: [36, 36],
+          iconAnchor: [18, 18],
+        });
         for (const p of positions) L.marker([p.lat, p.lng], { icon, keyboard: false }).addTo(m);
         map.current = m;
         // the page slides in after the map is made; keep the tiles matched to the final size

@@ -2,7 +2,13 @@ import type { Chart as ChartType, ChartConfiguration, Plugin } from 'chart.js';
 import { useEffect, useRef } from 'react';
 import { logError } from '../../core/log';
 import { ovelColors } from '../../theme/colors';
-import { axisLabel, chartModel, type ChartKind, type ChartModel, type ConsumptionData } from './consumption_chart';
+import {
+  axisLabel,
+  chartModel,
+  type ChartKind,
+  type ChartModel,
+  type ConsumptionData,
+} from './consumption_chart';
 
 // The usage and cost line charts of an account's latest months. Chart.js is loaded only when a chart tab
 // is first shown; every month keeps its value and change drawn above its point.
@@ -147,7 +153,15 @@ function chartConfig(model: ChartModel, kind: ChartKind, labels: Plugin<'line'>)
   };
 }
 
-function LineChart({ points, kind, testId }: { points: readonly ConsumptionData[]; kind: ChartKind; testId: string }) {
+function LineChart({
+  points,
+  kind,
+  testId,
+}: {
+  points: readonly ConsumptionData[];
+  kind: ChartKind;
+  testId: string;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<ChartType<'line'> | null>(null);
   const model = chartModel(points, kind, ovelColors.c4);

@@ -12,9 +12,13 @@ import { PDFViewerPage } from '../misc/pdf_viewer_page';
 // The bill history tab: one row per bill line; a row opens the line's numbers and its documents.
 
 export function openInvoice(nav: NavigatorStore, caNo: string, invoiceNo: string) {
-  return nav.push(<PDFViewerPage title={documentTitle(invoiceNo)} url={invoiceAddress(caNo, invoiceNo)} />, nextPageRoute, {
-    name: 'pdf-viewer',
-  });
+  return nav.push(
+    <PDFViewerPage title={documentTitle(invoiceNo)} url={invoiceAddress(caNo, invoiceNo)} />,
+    nextPageRoute,
+    {
+      name: 'pdf-viewer',
+    },
+  );
 }
 
 /** A receipt exists once the line has both its receipt number and its document number. */
@@ -49,7 +53,10 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
   const openReceipt = () => {
     if (bill.billNo === '' || bill.opbel === '') return;
     void nav.push(
-      <PDFViewerPage title={documentTitle(bill.billNo)} url={receiptAddress(caNo, bill.opbel, bill.billNo)} />,
+      <PDFViewerPage
+        title={documentTitle(bill.billNo)}
+        url={receiptAddress(caNo, bill.opbel, bill.billNo)}
+      />,
       nextPageRoute,
       { name: 'pdf-viewer' },
     );
@@ -58,7 +65,13 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
     <div className="dialog-card history-dialog" data-testid="bill-detail-dialog">
       <div className="history-dialog-title">
         <h2 className="dialog-title">{t('invoiceDetail')}</h2>
-        <button type="button" className="icon-button" aria-label={t('close')} onClick={() => route?.pop()} data-testid="bill-detail-close">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t('close')}
+          onClick={() => route?.pop()}
+          data-testid="bill-detail-close"
+        >
           <IonIcon icon={close} />
         </button>
       </div>
@@ -74,18 +87,32 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
         ))}
       </div>
       <div className="history-dialog-actions">
-        <IonButton className="outline-button" fill="outline" onClick={() => void openInvoice(nav, caNo, bill.invoiceNo ?? '')} data-testid="open-invoice">
+        <IonButton
+          className="outline-button"
+          fill="outline"
+          onClick={() => void openInvoice(nav, caNo, bill.invoiceNo ?? '')}
+          data-testid="open-invoice"
+        >
           <IonIcon slot="start" icon={downloadOutline} />
           {t('invoice')}
         </IonButton>
         {hasReceipt(bill) && (
-          <IonButton className="outline-button" fill="outline" onClick={openReceipt} data-testid="open-receipt">
+          <IonButton
+            className="outline-button"
+            fill="outline"
+            onClick={openReceipt}
+            data-testid="open-receipt"
+          >
             <IonIcon slot="start" icon={downloadOutline} />
             {t('receipt')}
           </IonButton>
         )}
         {receiptInProcess(bill) && (
-          <div className="history-processing" style={{ color: ovelColors.c8 }} data-testid="receipt-processing">
+          <div
+            className="history-processing"
+            style={{ color: ovelColors.c8 }}
+            data-testid="receipt-processing"
+          >
             <div>{t('processing')}</div>
             <div>{t('receipt')}</div>
           </div>
@@ -96,10 +123,19 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
 }
 
 export function historyDialog(nav: NavigatorStore, bill: BillsDetail, caNo: string) {
-  return nav.showDialog(<HistoryDialog bill={bill} caNo={caNo} />, { barrierDismissible: false, name: 'bill-detail' });
+  return nav.showDialog(<HistoryDialog bill={bill} caNo={caNo} />, {
+    barrierDismissible: false,
+    name: 'bill-detail',
+  });
 }
 
-export function PlaceDetailHistoryWidget({ billList, caNo }: { billList: readonly BillsDetail[]; caNo: string }) {
+export function PlaceDetailHistoryWidget({
+  billList,
+  caNo,
+}: {
+  billList: readonly BillsDetail[];
+  caNo: string;
+}) {
   const t = useT();
   const locale = useAppLocale();
   const nav = useNavigator();

@@ -1,5 +1,11 @@
 import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
-import { PlaceBloc, PlaceFailure, PlaceLoading, PlaceLoadLocation, PlaceLocation } from '../../blocs/place/place_bloc';
+import {
+  PlaceBloc,
+  PlaceFailure,
+  PlaceLoading,
+  PlaceLoadLocation,
+  PlaceLocation,
+} from '../../blocs/place/place_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';

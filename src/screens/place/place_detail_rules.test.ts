@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { canPayNow, isPayable, paySelection, showsBillCard, showsStatusLine, type DetailBill } from './place_detail_rules';
+import {
+  canPayNow,
+  isPayable,
+  paySelection,
+  showsBillCard,
+  showsStatusLine,
+  type DetailBill,
+} from './place_detail_rules';
 
-const bill = (over: Partial<DetailBill> = {}): DetailBill => ({ status: 'U', canPay: false, selected: true, ...over });
+const bill = (over: Partial<DetailBill> = {}): DetailBill => ({
+  status: 'U',
+  canPay: false,
+  selected: true,
+  ...over,
+});
 
 function place(status: string, unpaid: DetailBill[], detail: DetailBill[] = [bill()]) {
   return { caNo: '020012345678', status, billsDetail: detail, billsNoPay: unpaid };
@@ -14,12 +26,30 @@ describe('account detail rules', () => {
     ['no bill lines at all', place('I003', [], []), false, false, true],
     ['nothing unpaid, normal account', place('I001', []), false, false, false],
     ['nothing unpaid, I005', place('I005', []), false, false, true],
-    ['nothing unpaid, I003, newest payable', place('I003', [], [bill({ canPay: true }), bill()]), true, true, true],
-    ['nothing unpaid, I003, newest not payable', place('I003', [], [bill(), bill({ canPay: true })]), false, false, true],
+    [
+      'nothing unpaid, I003, newest payable',
+      place('I003', [], [bill({ canPay: true }), bill()]),
+      true,
+      true,
+      true,
+    ],
+    [
+      'nothing unpaid, I003, newest not payable',
+      place('I003', [], [bill(), bill({ canPay: true })]),
+      false,
+      false,
+      true,
+    ],
     ['unpaid lines, I005', place('I005', [bill()]), true, false, false],
     ['unpaid lines, first one I006', place('I001', [bill({ status: 'I006' }), bill()]), true, false, false],
     ['unpaid lines, first one I011', place('I001', [bill({ status: 'I011' })]), true, false, false],
-    ['unpaid lines, I003, newest payable', place('I003', [bill()], [bill({ canPay: true })]), true, true, false],
+    [
+      'unpaid lines, I003, newest payable',
+      place('I003', [bill()], [bill({ canPay: true })]),
+      true,
+      true,
+      false,
+    ],
     ['unpaid lines, I003, newest not payable', place('I003', [bill()]), true, false, false],
   ])('%s', (_name, p, card, payable, statusLine) => {
     expect([showsBillCard(p), isPayable(p), showsStatusLine(p)]).toEqual([card, payable, statusLine]);

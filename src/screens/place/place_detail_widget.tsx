@@ -1,5 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { barChartOutline, chevronDown, chevronUp, downloadOutline, list, location, trashOutline } from 'ionicons/icons';
+import {
+  barChartOutline,
+  chevronDown,
+  chevronUp,
+  downloadOutline,
+  list,
+  location,
+  trashOutline,
+} from 'ionicons/icons';
 import { useReducer, useState, type ReactNode } from 'react';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { PlaceBloc, PlaceDeletePressed, PlaceEditPressed } from '../../blocs/place/place_bloc';
@@ -60,7 +68,9 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
   const token = () => authen.userAuthenRepository.authenKey?.accessToken ?? '';
 
   const hasBills = place.billsDetail.length > 0;
-  const { usageData, costData } = hasBills ? chartPoints(place.billsDetail, thai) : { usageData: [], costData: [] };
+  const { usageData, costData } = hasBills
+    ? chartPoints(place.billsDetail, thai)
+    : { usageData: [], costData: [] };
   const payable = hasBills && isPayable(place);
   const statusText = thai ? place.statusCaTh : place.statusCaEn;
 
@@ -71,7 +81,12 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
 
   const pay = () => {
     if (!payable) {
-      void showInfoDialog(nav, t('canNotPay'), `${t('status')} "${statusText}"\n${t('canNotPay_desc')}`, t('close'));
+      void showInfoDialog(
+        nav,
+        t('canNotPay'),
+        `${t('status')} "${statusText}"\n${t('canNotPay_desc')}`,
+        t('close'),
+      );
       return;
     }
     route?.pop(paySelection(place));
@@ -119,12 +134,19 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
       onPointerDown={(e) => {
         // a tap outside the controls hides the keyboard
         const target = e.target as HTMLElement;
-        if (!target.closest('input, button, ion-button')) (document.activeElement as HTMLElement | null)?.blur();
+        if (!target.closest('input, button, ion-button'))
+          (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
       <div className="place-account" style={{ background: ovelColors.c3 }}>
         <div className="place-alias-row">
-          <button type="button" className="place-map-button" onClick={openMap} aria-label={t('electricalPlace')} data-testid="open-map">
+          <button
+            type="button"
+            className="place-map-button"
+            onClick={openMap}
+            aria-label={t('electricalPlace')}
+            data-testid="open-map"
+          >
             <IonIcon icon={location} style={{ color: ovelColors.c1 }} />
           </button>
           <input
@@ -136,7 +158,12 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
             onChange={(e) => setAlias(e.target.value)}
             data-testid="alias-input"
           />
-          <IonButton className="place-update" disabled={alias === ''} onClick={save} data-testid="alias-update">
+          <IonButton
+            className="place-update"
+            disabled={alias === ''}
+            onClick={save}
+            data-testid="alias-update"
+          >
             {t('update')}
           </IonButton>
         </div>
@@ -185,11 +212,21 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
             </div>
             <img className="place-bill-edge" src={`${images}end_of_bill.svg`} alt="" />
             <div className="place-bill-buttons">
-              <IonButton className="outline-button" fill="outline" onClick={invoice} data-testid="detail-invoice">
+              <IonButton
+                className="outline-button"
+                fill="outline"
+                onClick={invoice}
+                data-testid="detail-invoice"
+              >
                 <IonIcon slot="start" icon={downloadOutline} />
                 {t('invoice')}
               </IonButton>
-              <IonButton className="pay-button" disabled={!canPayNow(place)} onClick={pay} data-testid="pay-now">
+              <IonButton
+                className="pay-button"
+                disabled={!canPayNow(place)}
+                onClick={pay}
+                data-testid="pay-now"
+              >
                 <span className="pay-icon" slot="start" style={{ maskImage: `url("${images}tab2.svg")` }} />
                 {t('payNow')}
               </IonButton>
@@ -225,7 +262,13 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
           </div>
         </div>
       )}
-      <button type="button" className="place-delete" style={{ color: ovelColors.c7 }} onClick={() => void remove()} data-testid="delete-place">
+      <button
+        type="button"
+        className="place-delete"
+        style={{ color: ovelColors.c7 }}
+        onClick={() => void remove()}
+        data-testid="delete-place"
+      >
         <IonIcon icon={trashOutline} />
         {t('deletePlace')}
       </button>
