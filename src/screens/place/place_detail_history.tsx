@@ -8,6 +8,7 @@ import { ovelColors } from '../../theme/colors';
 import { displayDate } from '../../theme/display';
 import { statusBillColor } from '../../theme/helpers';
 import { PDFViewerPage } from '../misc/pdf_viewer_page';
+import { hasReceipt, receiptInProcess } from './place_detail_rules';
 
 // The bill history tab: one row per bill line; a row opens the line's numbers and its documents.
 
@@ -19,16 +20,6 @@ export function openInvoice(nav: NavigatorStore, caNo: string, invoiceNo: string
       name: 'pdf-viewer',
     },
   );
-}
-
-/** A receipt exists once the line has both its receipt number and its document number. */
-export function hasReceipt(bill: Pick<BillsDetail, 'billNo' | 'opbel'>): boolean {
-  return bill.billNo !== '' && bill.billNo !== '-' && bill.opbel !== '';
-}
-
-/** "processing receipt": paid lines whose receipt the back end has not issued yet. */
-export function receiptInProcess(bill: Pick<BillsDetail, 'opbel' | 'status'>): boolean {
-  return bill.opbel === '' && bill.status === '';
 }
 
 function orDash(text: string | undefined, show: (t: string) => string = (t) => t): string {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   canPayNow,
+  hasReceipt,
   isPayable,
   paySelection,
+  receiptInProcess,
   showsBillCard,
   showsStatusLine,
   type DetailBill,
@@ -74,5 +76,21 @@ describe('account detail rules', () => {
     expect(paySelection(p).bills).toEqual([newest]);
     expect(paySelection(p).bills[0]).toBe(newest);
     expect(canPayNow(p)).toBe(true);
+  });
+});
+
+describe('bill documents of a history line', () => {
+  it.each([
+    // billNo, opbel, status, receipt button, "processing" note
+    ['R1', '63', 'P', true, false],
+    ['-', '63', 'P', false, false],
+    ['', '63', '', false, false],
+    ['R1', '', '', false, true],
+    ['', '', 'U', false, false],
+  ])('receipt %s, document %s, status %s', (billNo, opbel, status, receipt, processing) => {
+    expect([hasReceipt({ billNo, opbel }), receiptInProcess({ opbel, status })]).toEqual([
+      receipt,
+      processing,
+    ]);
   });
 });

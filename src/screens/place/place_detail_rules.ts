@@ -64,3 +64,13 @@ export function paySelection<B extends DetailBill>(place: DetailPlace<B>): PaySe
 export function canPayNow(place: DetailPlace<DetailBill>): boolean {
   return paySelection(place).bills.some((b) => b.selected);
 }
+
+/** A receipt exists once the line has both its receipt number and its document number. */
+export function hasReceipt(bill: { billNo: string; opbel: string }): boolean {
+  return bill.billNo !== '' && bill.billNo !== '-' && bill.opbel !== '';
+}
+
+/** "processing receipt": paid lines whose receipt the back end has not issued yet. */
+export function receiptInProcess(bill: { opbel: string; status?: string }): boolean {
+  return bill.opbel === '' && bill.status === '';
+}
