@@ -1,13 +1,16 @@
-// Invoice and receipt documents: "q" is the Base64 text of a UTF-8 query ("CaNo=…&InvoiceNo=…").
+// Invoice and receipt documents: "q" is the Base64 text of a UTF-8 query ("CaNo=…&InvoiceNo=…") whose
+// values are percent-encoded; the standard decoders read it back.
 import { registerActions, status, type ActionResult } from '../api';
 import { makePdf } from '../pdf';
 
-function readQuery(q: string | undefined): URLSearchParams | null {
+export function readDocumentQuery(q: string | undefined): URLSearchParams | null {
   if (!q || !/^[A-Za-z0-9+/]+={0,2}$/.test(q)) return null;
   return new URLSearchParams(Buffer.from(q, 'base64').toString('utf8'));
 }
 
+// Account numbers are digits; invoice and receipt numbers may carry letters ("INV…", "R…").
 const digits = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
+const docNumber = (v: string | null): v is string => v !== null && /^[A-Za-z0-9-]{1,32}$/.test(v);
 
 function pdf(body: Buffer): ActionResult {
   return { buffer: body, contentType: 'application/pdf' };
@@ -18,10 +21,10 @@ registerActions('Download', {
     method: 'GET',
     auth: true,
     handle: ({ query }) => {
-      const p = readQuery(query.q);
+      const p = readDocumentQuery(query.q);
       const ca = p?.get('CaNo') ?? null;
       const invoice = p?.get('InvoiceNo') ?? null;
-      if (!digits(ca) || !digits(invoice)) return status(400);
+      if (!digits(ca) || !docNumber(invoice)) return status(400);
       return pdf(
         makePdf([
           { text: 'Ovel - Electricity invoice', size: 20 },
@@ -36,11 +39,11 @@ registerActions('Download', {
     method: 'GET',
     auth: true,
     handle: ({ query }) => {
-      const p = readQuery(query.q);
+      const p = readDocumentQuery(query.q);
       const ca = p?.get('CaNo') ?? null;
       const opbel = p?.get('Opbel') ?? null;
       const receipt = p?.get('RecieptNo') ?? null;
-      if (!digits(ca) || !digits(opbel) || !digits(receipt)) return status(400);
+      if (!digits(ca) || !docNumber(opbel) || !docNumber(receipt)) return status(400);
       return pdf(
         makePdf([
           { text: 'Ovel - Receipt', size: 20 },

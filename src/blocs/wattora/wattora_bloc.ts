@@ -82,5 +82,14 @@ function storeReport(bloc: WattoraBloc) {
     appLinks: s.appLinkList.map((a) => a.applicationName),
     canRate: s.canRate ?? null,
     profile: s.profile?.userId ?? null,
+    paymentSelection: s.paymentSelection
+      ? {
+          ca: s.paymentSelection.ca,
+          bills: s.paymentSelection.bills.map((b) => ({
+            invoiceNo: b.invoiceNo ?? null,
+            selected: b.selected,
+          })),
+        }
+      : null,
   };
 }
