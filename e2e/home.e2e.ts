@@ -306,7 +306,17 @@ test.describe('home page', () => {
     backend,
   }) => {
     await signUp(page);
-    const q = Buffer.from('CaNo=020001234567&InvoiceNo=5566778899', 'utf8').toString('base64');
+    // documents are served only for an account in the customer's own list
+    const token = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('wattora.secure.authenKey') ?? '{}') as { accessToken: string }).accessToken,
+    );
+    const add = await fetch(`${backend.url}/api/Customer/AddMeter`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ CaNo: '020011112222', OvelNo: '5500111122', AliasName: 'Home' }),
+    });
+    expect(await add.json()).toMatchObject({ Status: true });
+    const q = Buffer.from('CaNo=020011112222&InvoiceNo=5566778899', 'utf8').toString('base64');
     const url = `${backend.url}/api/Download/DownloadInvoiceForm?q=${q}`;
     await page.evaluate(
       ([u]) => (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 5566778899', u),

@@ -31,13 +31,13 @@ describe('document downloads', () => {
   it.each([
     [
       'DownloadInvoiceForm',
-      'CaNo=020001234567&InvoiceNo=5566778899',
-      ['020001234567', '5566778899', 'invoice'],
+      'CaNo=020012345678&InvoiceNo=5566778899',
+      ['020012345678', '5566778899', 'invoice'],
     ],
     [
       'DownloadReciept',
-      'CaNo=020001234567&Opbel=112233&RecieptNo=998877',
-      ['020001234567', '112233', '998877', 'Receipt'],
+      'CaNo=020012345678&Opbel=112233&RecieptNo=998877',
+      ['020012345678', '112233', '998877', 'Receipt'],
     ],
   ])('%s answers a real PDF naming the document', async (action, query, words) => {
     const res = await app.inject({
@@ -56,6 +56,7 @@ describe('document downloads', () => {
     ['a query that is not Base64', 'auth', '%%%', 400],
     ['a missing field', 'auth', 'CaNo=1', 400],
     ['a field that is no number', 'auth', 'CaNo=1&InvoiceNo=../x', 400],
+    ["another customer's account", 'auth', 'CaNo=020055556666&InvoiceNo=INV1', 404],
   ])('refuses %s', async (_name, withAuth, query, code) => {
     const q = query === '%%%' ? query : b64(query);
     const res = await app.inject({

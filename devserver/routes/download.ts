@@ -2,6 +2,8 @@
 // values are percent-encoded; the standard decoders read it back.
 import { registerActions, status, type ActionResult } from '../api';
 import { makePdf } from '../pdf';
+import { normalCa, userPlaces } from '../places';
+import type { DevState, Session } from '../state';
 
 export function readDocumentQuery(q: string | undefined): URLSearchParams | null {
   if (!q || !/^[A-Za-z0-9+/]+={0,2}$/.test(q)) return null;
@@ -12,6 +14,11 @@ export function readDocumentQuery(q: string | undefined): URLSearchParams | null
 const digits = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
 const docNumber = (v: string | null): v is string => v !== null && /^[A-Za-z0-9-]{1,32}$/.test(v);
 
+/** A customer gets only the documents of an account in their own list. */
+function owns(state: DevState, session: Session | null, ca: string): boolean {
+  return session !== null && userPlaces(state, session.userId).some((p) => p.CaNo === normalCa(ca));
+}
+
 function pdf(body: Buffer): ActionResult {
   return { buffer: body, contentType: 'application/pdf' };
 }
@@ -20,11 +27,12 @@ registerActions('Download', {
   DownloadInvoiceForm: {
     method: 'GET',
     auth: true,
-    handle: ({ query }) => {
+    handle: ({ query, state, session }) => {
       const p = readDocumentQuery(query.q);
       const ca = p?.get('CaNo') ?? null;
       const invoice = p?.get('InvoiceNo') ?? null;
       if (!digits(ca) || !docNumber(invoice)) return status(400);
+      if (!owns(state, session, ca)) return status(404);
       return pdf(
         makePdf([
           { text: 'Ovel - Electricity invoice', size: 20 },
@@ -38,12 +46,13 @@ registerActions('Download', {
   DownloadReciept: {
     method: 'GET',
     auth: true,
-    handle: ({ query }) => {
+    handle: ({ query, state, session }) => {
       const p = readDocumentQuery(query.q);
       const ca = p?.get('CaNo') ?? null;
       const opbel = p?.get('Opbel') ?? null;
       const receipt = p?.get('RecieptNo') ?? null;
       if (!digits(ca) || !docNumber(opbel) || !docNumber(receipt)) return status(400);
+      if (!owns(state, session, ca)) return status(404);
       return pdf(
         makePdf([
           { text: 'Ovel - Receipt', size: 20 },

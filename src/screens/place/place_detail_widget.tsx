@@ -14,7 +14,7 @@ import { PlaceBloc, PlaceDeletePressed, PlaceEditPressed } from '../../blocs/pla
 import { useBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
-import { dueDateNoteKey, selectedTotal, tapBill, unpaidCount } from '../../models/bill_selection';
+import { dueDateNoteKey, placePayTotal, tapBill, unpaidCount } from '../../models/bill_selection';
 import type { BillsDetail, Place } from '../../models/place';
 import { ovelColors } from '../../theme/colors';
 import { formatMoney } from '../../theme/display';
@@ -202,7 +202,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
               )}
               <div className="place-total-label">{t('costPayment')}</div>
               <div className="place-total" style={{ color: ovelColors.c7 }} data-testid="bill-total">
-                {t('baht', [formatMoney(selectedTotal(place.billsNoPay, (b) => b.amountDbl))])}
+                {t('baht', [formatMoney(placePayTotal(place))])}
               </div>
               {noteKey && (
                 <div className="place-note" style={{ color: ovelColors.c7 }} data-testid="bill-note">
