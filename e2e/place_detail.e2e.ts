@@ -22,7 +22,6 @@ async function signIn(page: Page, backend: Backend) {
   await page.goto('./');
   for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
   await expect(visiblePage(page, 'home')).toBeVisible();
-  await page.waitForFunction(() => !!window.wattoraTestHooks?.openPlaceListFromDashboard);
   await openList(page);
 }
 
@@ -38,7 +37,8 @@ const list = (page: Page) => visiblePage(page, 'place-list');
 
 async function openList(page: Page) {
   await hook(page, 'setAnimationsOff', true);
-  await hook(page, 'openPlaceListFromDashboard');
+  // the dashboard's way to all accounts
+  await page.getByTestId('dashboard-all-places').click();
   await expect(list(page).getByTestId('all-place-count')).toBeVisible();
 }
 

@@ -6,8 +6,7 @@ import { NetworkBloc, NetworkConnected, NetworkDisconnected } from '../../blocs/
 import { WattoraBloc, WattoraStarted } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocTransition } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
-import { delay } from '../../core/delay';
-import { nextPageRoute, useNavigator, useRootBackHandler } from '../../core/navigator';
+import { useNavigator, useRootBackHandler } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { push } from '../../platform/push';
 import { exposeTestHook } from '../../platform/test_hooks';
@@ -79,17 +78,6 @@ export default function MyHomePage() {
           { name: 'pdf-viewer' },
         )) as never,
     );
-    // the dashboard opens the account list later; tests open it as the dashboard will
-    exposeTestHook('openPlaceListFromDashboard', (async () => {
-      const { PlaceListPage } = await import('../place/place_list_page');
-      void nav.push<unknown>(<PlaceListPage />, nextPageRoute, { name: 'place-list' }).then(async (r) => {
-        const ca = r !== null && typeof r === 'object' ? (r as { ca?: unknown }).ca : undefined;
-        if (typeof ca === 'string' && ca.length >= 11) {
-          await delay(500);
-          payRef.current(r as PaymentSelection);
-        }
-      });
-    }) as never);
     let live = true;
     void push.takeInitialMessage().then((m) => {
       if (live && m) void presenter.current!.show(m);
@@ -123,8 +111,6 @@ export default function MyHomePage() {
     wattora.wattoraRepository.paymentSelection = selection;
     setTabIndex(1);
   };
-  const payRef = useRef(gotoPaymentTab);
-  payRef.current = gotoPaymentTab;
 
   // Only the selected tab's page exists; selecting a tab makes its page afresh.
   const page = [
