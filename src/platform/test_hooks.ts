@@ -1,4 +1,10 @@
+import { createElement } from 'react';
 import { config } from '../config';
+import { setAnimationsOff } from '../core/motion';
+import { appNavigator } from '../core/navigator';
+import { setForcedOffline } from './network';
+import { push } from './push';
+import { launches } from './url_launcher';
 
 // window.wattoraTestHooks: test control, present only in builds made with VITE_TEST_HOOKS=1.
 
@@ -20,14 +26,6 @@ export function exposeTestHook(name: string, hook: Hook): void {
 
 export async function installTestHooks(): Promise<void> {
   if (!config.testHooks) return;
-  const [{ appNavigator }, { setAnimationsOff }, { push }, { launches }, { setForcedOffline }] =
-    await Promise.all([
-      import('../core/navigator'),
-      import('../core/motion'),
-      import('./push'),
-      import('./url_launcher'),
-      import('./network'),
-    ]);
   exposeTestHook('back', () => appNavigator.back());
   exposeTestHook('openRoutes', () => appNavigator.openNames());
   exposeTestHook('setAnimationsOff', ((off: boolean) => setAnimationsOff(off)) as Hook);
@@ -39,10 +37,7 @@ export async function installTestHooks(): Promise<void> {
   exposeTestHook('setOffline', ((off: boolean) => setForcedOffline(off)) as Hook);
   // The language switch over whatever page is showing, for pages that do not carry one yet.
   exposeTestHook('showLanguageSwitcher', (async (updateServer?: boolean) => {
-    const [{ createElement }, { LanguageSwitcher }] = await Promise.all([
-      import('react'),
-      import('../widgets/language_switcher'),
-    ]);
+    const { LanguageSwitcher } = await import('../widgets/language_switcher');
     appNavigator.showDialog(createElement(LanguageSwitcher, { updateServer: updateServer === true }), {
       name: 'language-switcher',
       placement: 'bottom',
