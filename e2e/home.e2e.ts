@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, visiblePage } from './fixtures';
+import { expect, openApp, test, typePin, visiblePage } from './fixtures';
 
 const IDENTITY = '1101700230708';
 const MOBILE = '0899999999';
@@ -8,10 +8,6 @@ const OTP = '123456';
 
 const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const openRoutes = (page: Page) => page.evaluate(() => window.wattoraTestHooks!.openRoutes() as string[]);
-
-async function typePin(page: Page, pin: string) {
-  for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();
-}
 
 async function fillIdentity(page: Page, identity = IDENTITY, mobile = MOBILE) {
   await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 15_000 });
