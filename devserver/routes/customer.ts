@@ -1,5 +1,13 @@
 // The customer's electricity accounts: lists, detail, check and add, rename, delete, favourites, pay codes, bill alert.
-import { ok, refuse, registerActions, type ActionContext, type ActionDef, type ActionResult } from '../api';
+import {
+  bodyOf,
+  ok,
+  refuse,
+  registerActions,
+  type ActionContext,
+  type ActionDef,
+  type ActionResult,
+} from '../api';
 import {
   accountsOfCa,
   findAccount,
@@ -13,11 +21,6 @@ import {
 } from '../places';
 
 const NOT_FOUND = 'ไม่พบข้อมูลผู้ใช้ไฟฟ้า';
-
-function bodyOf(ctx: ActionContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
