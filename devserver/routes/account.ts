@@ -1,7 +1,7 @@
 // The Account controller: sign-in (pre-registration, one-time password, registration, forgotten PIN, sign-out)
 // and the profile and subscription settings of the signed-in customer.
 import profiles from '../data/profiles.json' with { type: 'json' };
-import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
+import { bodyOf, ok, refuse, registerActions } from '../api';
 import { customerOf, findCustomer, isRegistered, newRef, sessionSlice, setPin } from '../session';
 import { defineSlice, type Customer, type DevState } from '../state';
 
