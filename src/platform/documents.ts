@@ -66,8 +66,3 @@ export const documents = {
     return out;
   },
 };
-
-/** Test and debug: the names of the files kept on the web. */
-export function webDocumentNames(): string[] {
-  return [...webFiles.keys()];
-}
