@@ -57,6 +57,11 @@ export function visiblePage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"]:visible`);
 }
 
+/** An open route (a dialog or a page) by the name it was opened with. */
+export function dialog(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
 /** Opens the app as a fresh install would, optionally with stored preferences. */
 export async function openApp(page: Page, prefs: Record<string, string> = {}) {
   if (Object.keys(prefs).length) {

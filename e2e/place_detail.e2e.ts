@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInWithPin, test, visiblePage, type Backend } from './fixtures';
+import { type Backend, dialog, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
 
 const HOME_CA = '020012345678';
 const HOME_METER = '5500123456';
@@ -26,8 +26,6 @@ async function openDetail(page: Page, caNo: string, alias: string) {
   await expect(detail.getByTestId('place-detail')).toBeVisible();
   return detail;
 }
-
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('account detail', () => {
   test('shows the account, and pay hands the chosen bills over through the list', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { enterPin, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
+import { dialog, enterPin, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
 
 async function openList(page: Page) {
   await hook(page, 'setAnimationsOff', true);
@@ -10,7 +10,6 @@ async function openList(page: Page) {
 
 const list = (page: Page) => visiblePage(page, 'place-list');
 const addPage = (page: Page) => visiblePage(page, 'place-add');
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The CA numbers of the rows, top to bottom, the divider shown as "|". */
 async function rowOrder(page: Page): Promise<string[]> {

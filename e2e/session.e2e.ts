@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PIN, expect, openApp, seedSession, test, typePin, visiblePage } from './fixtures';
+import { DEMO_PIN, dialog, expect, openApp, seedSession, test, typePin, visiblePage } from './fixtures';
 
 const PIN = DEMO_PIN;
 
 const pinPage = (page: Page) => visiblePage(page, 'enter-pin');
 
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'));
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('version check', () => {
   test('an old app is refused with the update dialog, which stays open', async ({ page, backend }) => {
