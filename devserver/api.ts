@@ -42,6 +42,12 @@ export interface RouteDef extends ActionDef {
   fault: string;
 }
 
+/** The request body when it is a JSON object; anything else reads as an empty one. */
+export function bodyOf(ctx: ActionContext): Record<string, unknown> {
+  const b = ctx.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
 export const ok = (data: unknown): ActionResult => ({
   json: { Data: data, Status: true, Message: 'Success' },
 });

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ok, refuse, registerActions, registerRoute, status } from './api';
 import { buildServer, stateOf } from './app';
+import { grantSession } from './test_support';
 
 // Throwaway calls that exercise the registry; no shipped feature depends on them.
 registerActions('DevTest', {
@@ -219,12 +220,7 @@ describe('api calls', () => {
 
   it('reset clears the faults and starts from fresh demo data', async () => {
     await fault({ action: 'Ok', status: 500 });
-    stateOf(app).tokens.set('t', {
-      token: 't',
-      deviceId: 'd',
-      userId: 'U000001',
-      expiresAt: Date.now() + 60_000,
-    });
+    grantSession(app, 't');
     stateOf(app).customers[0]!.mobilePhone = '0899999999';
     expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(204);
     expect((await app.inject({ url: '/api/DevTest/Ok' })).statusCode).toBe(200);

@@ -57,6 +57,11 @@ export function visiblePage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"]:visible`);
 }
 
+/** An open route (a dialog or a page) by the name it was opened with. */
+export function dialog(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
 /** Opens the app as a fresh install would, optionally with stored preferences. */
 export async function openApp(page: Page, prefs: Record<string, string> = {}) {
   if (Object.keys(prefs).length) {
@@ -67,4 +72,52 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}) {
     }, prefs);
   }
   await page.goto('./');
+}
+
+/** The PIN the seeded demo session is stored under. */
+export const DEMO_PIN = '123456';
+
+/** A phone that signed in before: its device id and session record are in place before the app starts. */
+export async function seedSession(page: Page, backend: Backend, pin = DEMO_PIN): Promise<string> {
+  const res = await backend.post('/__test/session', { pin });
+  const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
+  await page.addInitScript(
+    ({ deviceId, record }) => {
+      if (sessionStorage.getItem('__session_seeded')) return;
+      sessionStorage.setItem('__session_seeded', '1');
+      localStorage.setItem('CapacitorStorage.first_run', 'false');
+      localStorage.setItem('wattora.deviceId', deviceId);
+      localStorage.setItem('wattora.secure.authenKey', record);
+    },
+    { deviceId, record: JSON.stringify(authenKey) },
+  );
+  return deviceId;
+}
+
+/** Presses the PIN pad's keys. */
+export async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();
+}
+
+/** Waits for the PIN page, enters the PIN and waits for home. */
+export async function enterPin(page: Page, pin = DEMO_PIN) {
+  await expect(visiblePage(page, 'enter-pin')).toBeVisible();
+  await typePin(page, pin);
+  await expect(visiblePage(page, 'home')).toBeVisible();
+}
+
+/** A phone that signed in before, opened and taken through the PIN page to home; returns its device id. */
+export async function signInWithPin(page: Page, backend: Backend, pin = DEMO_PIN): Promise<string> {
+  const deviceId = await seedSession(page, backend, pin);
+  await page.goto('./');
+  await enterPin(page, pin);
+  return deviceId;
+}
+
+/** Calls a test hook of the app with plain arguments. */
+export function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window.wattoraTestHooks![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  );
 }

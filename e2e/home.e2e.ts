@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, visiblePage } from './fixtures';
+import { dialog, expect, openApp, test, typePin, visiblePage } from './fixtures';
 
 const IDENTITY = '1101700230708';
 const MOBILE = '0899999999';
 const PIN = '246810';
 const OTP = '123456';
 
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const openRoutes = (page: Page) => page.evaluate(() => window.wattoraTestHooks!.openRoutes() as string[]);
-
-async function typePin(page: Page, pin: string) {
-  for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();
-}
 
 async function fillIdentity(page: Page, identity = IDENTITY, mobile = MOBILE) {
   await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 15_000 });
@@ -308,7 +303,9 @@ test.describe('home page', () => {
     await signUp(page);
     // documents are served only for an account in the customer's own list
     const token = await page.evaluate(
-      () => (JSON.parse(localStorage.getItem('wattora.secure.authenKey') ?? '{}') as { accessToken: string }).accessToken,
+      () =>
+        (JSON.parse(localStorage.getItem('wattora.secure.authenKey') ?? '{}') as { accessToken: string })
+          .accessToken,
     );
     const add = await fetch(`${backend.url}/api/Customer/AddMeter`, {
       method: 'POST',

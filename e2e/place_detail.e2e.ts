@@ -1,36 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type Backend } from './fixtures';
+import { type Backend, dialog, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
 
-const PIN = '123456';
 const HOME_CA = '020012345678';
 const HOME_METER = '5500123456';
 
-/** Signs the demo user in through the PIN page and waits for home. */
+/** Signs the demo user in through the PIN page and opens the account list. */
 async function signIn(page: Page, backend: Backend) {
-  const res = await backend.post('/__test/session', { pin: PIN });
-  const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
-  await page.addInitScript(
-    ({ deviceId, record }) => {
-      if (sessionStorage.getItem('__session_seeded')) return;
-      sessionStorage.setItem('__session_seeded', '1');
-      localStorage.setItem('CapacitorStorage.first_run', 'false');
-      localStorage.setItem('wattora.deviceId', deviceId);
-      localStorage.setItem('wattora.secure.authenKey', record);
-    },
-    { deviceId, record: JSON.stringify(authenKey) },
-  );
-  await page.goto('./');
-  for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
-  await expect(visiblePage(page, 'home')).toBeVisible();
+  await signInWithPin(page, backend);
   await openList(page);
-}
-
-/** Calls a test hook of the app with plain arguments. */
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) => (window.wattoraTestHooks![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [name, args] as const,
-  );
 }
 
 const list = (page: Page) => visiblePage(page, 'place-list');
@@ -49,8 +26,6 @@ async function openDetail(page: Page, caNo: string, alias: string) {
   await expect(detail.getByTestId('place-detail')).toBeVisible();
   return detail;
 }
-
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('account detail', () => {
   test('shows the account, and pay hands the chosen bills over through the list', async ({

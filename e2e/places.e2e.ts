@@ -1,39 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type Backend } from './fixtures';
-
-const PIN = '123456';
-
-/** A phone that signed in before; the app asks for the PIN and opens home. */
-async function signIn(page: Page, backend: Backend) {
-  const res = await backend.post('/__test/session', { pin: PIN });
-  const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
-  await page.addInitScript(
-    ({ deviceId, record }) => {
-      if (sessionStorage.getItem('__session_seeded')) return;
-      sessionStorage.setItem('__session_seeded', '1');
-      localStorage.setItem('CapacitorStorage.first_run', 'false');
-      localStorage.setItem('wattora.deviceId', deviceId);
-      localStorage.setItem('wattora.secure.authenKey', record);
-    },
-    { deviceId, record: JSON.stringify(authenKey) },
-  );
-  await page.goto('./');
-  await enterPin(page);
-}
-
-async function enterPin(page: Page) {
-  await expect(visiblePage(page, 'enter-pin')).toBeVisible();
-  for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
-  await expect(visiblePage(page, 'home')).toBeVisible();
-}
-
-/** Calls a test hook of the app with plain arguments. */
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) => (window.wattoraTestHooks![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [name, args] as const,
-  );
-}
+import { dialog, enterPin, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
 
 async function openList(page: Page) {
   await hook(page, 'setAnimationsOff', true);
@@ -44,7 +10,6 @@ async function openList(page: Page) {
 
 const list = (page: Page) => visiblePage(page, 'place-list');
 const addPage = (page: Page) => visiblePage(page, 'place-add');
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The CA numbers of the rows, top to bottom, the divider shown as "|". */
 async function rowOrder(page: Page): Promise<string[]> {
@@ -80,7 +45,7 @@ test.describe('account list', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await signInWithPin(page, backend);
     await openList(page);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 4');
     await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 2/10');
@@ -171,7 +136,7 @@ test.describe('account list', () => {
   });
 
   test('add by a scanned bill code, choosing among the meters found', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await signInWithPin(page, backend);
     await openList(page);
     await list(page).getByTestId('add-place').click();
     await expect(addPage(page).getByTestId('place-form')).toBeVisible();
@@ -198,7 +163,7 @@ test.describe('account list', () => {
   });
 
   test('a failed look-up shows its error and starts again from an empty form', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await signInWithPin(page, backend);
     await openList(page);
     await list(page).getByTestId('add-place').click();
     await backend.fault({ action: 'CheckMeter', status: 500 });
@@ -216,7 +181,7 @@ test.describe('account list failures', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await signInWithPin(page, backend);
     await hook(page, 'setAnimationsOff', true);
     await backend.fault({ action: 'GetCustomerMeterList', status: 500 });
     await hook(page, 'openPlaceList');
@@ -235,7 +200,7 @@ test.describe('account list failures', () => {
 
 test.describe('pay codes', () => {
   test('opens an account pay codes, switches tabs and saves them as a picture', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await signInWithPin(page, backend);
     await openList(page);
     // an account whose status does not allow paying has dimmed, inactive codes
     await expect(list(page).getByTestId('pay-codes-020033334444')).toBeDisabled();

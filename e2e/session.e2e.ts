@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, visiblePage, type Backend } from './fixtures';
+import { DEMO_PIN, dialog, expect, openApp, seedSession, test, typePin, visiblePage } from './fixtures';
 
-const PIN = '123456';
-
-/** A phone that signed in before: its device id and session record are in place before the app starts. */
-async function signedInBefore(page: Page, backend: Backend, pin = PIN) {
-  const res = await backend.post('/__test/session', { pin });
-  const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
-  await page.addInitScript(
-    ({ deviceId, record }) => {
-      if (sessionStorage.getItem('__session_seeded')) return;
-      sessionStorage.setItem('__session_seeded', '1');
-      localStorage.setItem('CapacitorStorage.first_run', 'false');
-      localStorage.setItem('wattora.deviceId', deviceId);
-      localStorage.setItem('wattora.secure.authenKey', record);
-    },
-    { deviceId, record: JSON.stringify(authenKey) },
-  );
-  return deviceId;
-}
+const PIN = DEMO_PIN;
 
 const pinPage = (page: Page) => visiblePage(page, 'enter-pin');
 
-async function typePin(page: Page, pin: string) {
-  for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();
-}
-
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'));
-const dialog = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('version check', () => {
   test('an old app is refused with the update dialog, which stays open', async ({ page, backend }) => {
@@ -60,7 +38,7 @@ test.describe('stored session', () => {
   });
 
   test('the right PIN renews the token, loads the profile and opens home', async ({ page, backend }) => {
-    const deviceId = await signedInBefore(page, backend);
+    const deviceId = await seedSession(page, backend);
     await page.goto('./');
     await expect(pinPage(page)).toBeVisible();
     await expect(page.getByText('Enter your 6-digit PIN')).toBeVisible();
@@ -75,7 +53,7 @@ test.describe('stored session', () => {
   });
 
   test('a fingerprint releases the stored PIN', async ({ page, backend }) => {
-    await signedInBefore(page, backend);
+    await seedSession(page, backend);
     await page.goto('./');
     await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
     await page.evaluate(() =>
@@ -93,7 +71,7 @@ test.describe('stored session', () => {
     page,
     backend,
   }) => {
-    await signedInBefore(page, backend);
+    await seedSession(page, backend);
     await page.goto('./');
     await expect(pinPage(page)).toBeVisible();
     await typePin(page, '000000');
@@ -110,7 +88,7 @@ test.describe('stored session', () => {
 
   test('a 401 from a page asks for the PIN again and then opens home again', async ({ page, backend }) => {
     await backend.post('/__test/token-lifetime', { seconds: 3 });
-    await signedInBefore(page, backend);
+    await seedSession(page, backend);
     await page.goto('./');
     await expect(pinPage(page)).toBeVisible();
     await typePin(page, PIN);
@@ -128,7 +106,7 @@ test.describe('stored session', () => {
   });
 
   test('sign-out works offline and leaves no session on the phone', async ({ page, backend }) => {
-    await signedInBefore(page, backend);
+    await seedSession(page, backend);
     await page.goto('./');
     await expect(pinPage(page)).toBeVisible();
     // the back end can no longer be reached; the app's own files still load

@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type Backend } from './fixtures';
+import { expect, signInWithPin, test, visiblePage, type Backend } from './fixtures';
 
-const PIN = '123456';
-
-// A phone that signed in before: device id and session record are in place before the app starts.
+// A phone that signed in before, through the PIN page to home.
 async function signIn(page: Page, backend: Backend) {
-  const { deviceId, authenKey } = (await (await backend.post('/__test/session', { pin: PIN })).json()) as {
-    deviceId: string;
-    authenKey: unknown;
-  };
-  await page.addInitScript(
-    ({ deviceId, record }) => {
-      if (sessionStorage.getItem('__session_seeded')) return;
-      sessionStorage.setItem('__session_seeded', '1');
-      localStorage.setItem('CapacitorStorage.first_run', 'false');
-      localStorage.setItem('wattora.deviceId', deviceId);
-      localStorage.setItem('wattora.secure.authenKey', record);
-    },
-    { deviceId, record: JSON.stringify(authenKey) },
-  );
-  await page.goto('./');
-  for (const d of PIN) await page.getByTestId(`pin-key-${d}`).click();
-  await expect(visiblePage(page, 'home')).toBeVisible();
+  const deviceId = await signInWithPin(page, backend);
   // the home page starts the loader itself; let that run end before a test starts its own
   await expect.poll(async () => (await store(page)).state).toMatch(/^(WattoraLoaded|WattoraFailure)/);
   return deviceId;

@@ -1,7 +1,7 @@
 // The Account controller: sign-in (pre-registration, one-time password, registration, forgotten PIN, sign-out)
 // and the profile and subscription settings of the signed-in customer.
 import profiles from '../data/profiles.json' with { type: 'json' };
-import { ok, refuse, registerActions, type ActionContext } from '../api';
+import { bodyOf, ok, refuse, registerActions } from '../api';
 import { customerOf, findCustomer, isRegistered, newRef, sessionSlice, setPin } from '../session';
 import { defineSlice, type Customer, type DevState } from '../state';
 
@@ -16,11 +16,6 @@ const settingsSlice = defineSlice('accountSettings', () => ({
   /** Numbers a signed-in customer asked a one-time password for, per device. */
   mobileOtp: new Map<string, { mobilePhone: string; ref: string; verified: boolean }>(),
 }));
-
-function bodyOf(ctx: ActionContext): Json {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-}
 
 function text(b: Json, key: string): string {
   const v = b[key];

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, stateOf } from '../app';
+import { buildServer } from '../app';
+import { grantSession } from '../test_support';
 
 let app: FastifyInstance;
 const auth = { authorization: 'Bearer t1', 'content-type': 'text/json' };
@@ -12,12 +13,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
-  stateOf(app).tokens.set('t1', {
-    token: 't1',
-    deviceId: 'd1',
-    userId: 'U000001',
-    expiresAt: Date.now() + 60_000,
-  });
+  grantSession(app, 't1', 'd1');
 });
 
 const call = async (action: string, body?: unknown, query = '') => {

@@ -1,5 +1,13 @@
 // The customer's electricity accounts: lists, detail, check and add, rename, delete, favourites, pay codes, bill alert.
-import { ok, refuse, registerActions, type ActionContext } from '../api';
+import {
+  bodyOf,
+  ok,
+  refuse,
+  registerActions,
+  type ActionContext,
+  type ActionDef,
+  type ActionResult,
+} from '../api';
 import {
   accountsOfCa,
   findAccount,
@@ -14,11 +22,6 @@ import {
 
 const NOT_FOUND = 'ไม่พบข้อมูลผู้ใช้ไฟฟ้า';
 
-function bodyOf(ctx: ActionContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -30,6 +33,20 @@ function mine(ctx: ActionContext): UserPlace[] {
 function myPlace(ctx: ActionContext, ca: string): UserPlace | undefined {
   return mine(ctx).find((p) => p.CaNo === normalCa(ca));
 }
+
+/** A POST on one account of the caller's own list, named by the body's "CaNo"; any other is refused. */
+function onMyPlace(handle: (ctx: ActionContext, p: UserPlace) => ActionResult): ActionDef {
+  return {
+    method: 'POST',
+    auth: true,
+    handle: (ctx) => {
+      const p = myPlace(ctx, text(bodyOf(ctx).CaNo));
+      return p ? handle(ctx, p) : refuse(NOT_FOUND);
+    },
+  };
+}
+
+const tooManyFavourites = () => refuse(`เลือกบัญชีโปรดได้สูงสุด ${MAX_FAVOURITES} บัญชี`);
 
 // The bill estimate of the demo tariff: stepped unit prices, then VAT.
 function estimate(units: number): number {
@@ -119,17 +136,10 @@ registerActions('Customer', {
       return ok(true);
     },
   },
-  EditMeter: {
-    method: 'POST',
-    auth: true,
-    handle: (ctx) => {
-      const b = bodyOf(ctx);
-      const p = myPlace(ctx, text(b.CaNo));
-      if (!p) return refuse(NOT_FOUND);
-      p.AliasName = text(b.AliasName);
-      return ok(true);
-    },
-  },
+  EditMeter: onMyPlace((ctx, p) => {
+    p.AliasName = text(bodyOf(ctx).AliasName);
+    return ok(true);
+  }),
   DeleteMeter: {
     method: 'GET',
     auth: true,
@@ -142,31 +152,18 @@ registerActions('Customer', {
       return ok(true);
     },
   },
-  AddOrder: {
-    method: 'POST',
-    auth: true,
-    handle: (ctx) => {
-      const list = mine(ctx);
-      const p = myPlace(ctx, text(bodyOf(ctx).CaNo));
-      if (!p) return refuse(NOT_FOUND);
-      if (p.No > 0) return ok(true);
-      const favourites = list.filter((x) => x.No > 0).length;
-      if (favourites >= MAX_FAVOURITES) return refuse(`เลือกบัญชีโปรดได้สูงสุด ${MAX_FAVOURITES} บัญชี`);
-      p.No = favourites + 1;
-      return ok(true);
-    },
-  },
-  RemoveOrder: {
-    method: 'POST',
-    auth: true,
-    handle: (ctx) => {
-      const p = myPlace(ctx, text(bodyOf(ctx).CaNo));
-      if (!p) return refuse(NOT_FOUND);
-      p.No = 0;
-      renumber(mine(ctx));
-      return ok(true);
-    },
-  },
+  AddOrder: onMyPlace((ctx, p) => {
+    if (p.No > 0) return ok(true);
+    const favourites = mine(ctx).filter((x) => x.No > 0).length;
+    if (favourites >= MAX_FAVOURITES) return tooManyFavourites();
+    p.No = favourites + 1;
+    return ok(true);
+  }),
+  RemoveOrder: onMyPlace((ctx, p) => {
+    p.No = 0;
+    renumber(mine(ctx));
+    return ok(true);
+  }),
   SetOrder: {
     method: 'POST',
     auth: true,
@@ -177,52 +174,31 @@ registerActions('Customer', {
       const list = mine(ctx);
       const wanted = (raw as string[]).map(normalCa);
       if (new Set(wanted).size !== wanted.length) return refuse('CaNoList holds a CA number twice');
-      if (wanted.length > MAX_FAVOURITES) return refuse(`เลือกบัญชีโปรดได้สูงสุด ${MAX_FAVOURITES} บัญชี`);
+      if (wanted.length > MAX_FAVOURITES) return tooManyFavourites();
       if (wanted.some((ca) => !list.some((p) => p.CaNo === ca))) return refuse(NOT_FOUND);
       for (const p of list) p.No = wanted.indexOf(p.CaNo) + 1;
       return ok(true);
     },
   },
-  GetBarcodeForPay: {
-    method: 'POST',
-    auth: true,
-    handle: (ctx) => {
-      const p = myPlace(ctx, text(bodyOf(ctx).CaNo));
-      if (!p) return refuse(NOT_FOUND);
-      const account = findAccount(ctx.state, p.CaNo, p.OvelNo);
-      const amount = Math.round(Number(account?.AmountDbl ?? 0) * 100);
-      return ok({
-        Barcode1: `|099400016480000${p.CaNo}`,
-        Barcode2: `${p.CaNo}${String(amount).padStart(10, '0')}`,
-        QRcode: `|099400016480000\r${p.CaNo}\r${p.OvelNo}\r${amount}`,
-      });
-    },
-  },
-  GetRateSentNotification: {
-    method: 'POST',
-    auth: true,
-    handle: (ctx) => {
-      const p = myPlace(ctx, text(bodyOf(ctx).CaNo));
-      return p ? ok({ CaNo: p.CaNo, RateSentNotification: p.RateSentNotification }) : refuse(NOT_FOUND);
-    },
-  },
-  SetNotiBillByCa: {
-    method: 'POST',
-    auth: true,
-    handle: (ctx) => {
-      const b = bodyOf(ctx);
-      const p = myPlace(ctx, text(b.CaNo));
-      if (!p) return refuse(NOT_FOUND);
-      if (
-        typeof b.RateSentNotification !== 'number' ||
-        !Number.isFinite(b.RateSentNotification) ||
-        b.RateSentNotification < 0
-      )
-        return refuse('RateSentNotification must be a number, 0 or more');
-      p.RateSentNotification = String(b.RateSentNotification);
-      return ok(true);
-    },
-  },
+  GetBarcodeForPay: onMyPlace((ctx, p) => {
+    const account = findAccount(ctx.state, p.CaNo, p.OvelNo);
+    const amount = Math.round(Number(account?.AmountDbl ?? 0) * 100);
+    return ok({
+      Barcode1: `|099400016480000${p.CaNo}`,
+      Barcode2: `${p.CaNo}${String(amount).padStart(10, '0')}`,
+      QRcode: `|099400016480000\r${p.CaNo}\r${p.OvelNo}\r${amount}`,
+    });
+  }),
+  GetRateSentNotification: onMyPlace((_ctx, p) =>
+    ok({ CaNo: p.CaNo, RateSentNotification: p.RateSentNotification }),
+  ),
+  SetNotiBillByCa: onMyPlace((ctx, p) => {
+    const rate = bodyOf(ctx).RateSentNotification;
+    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0)
+      return refuse('RateSentNotification must be a number, 0 or more');
+    p.RateSentNotification = String(rate);
+    return ok(true);
+  }),
   CalculateBill: {
     method: 'GET',
     auth: true,

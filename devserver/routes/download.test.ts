@@ -1,29 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, stateOf } from '../app';
+import { buildServer } from '../app';
+import { grantSession, pdfText } from '../test_support';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-
-async function pdfText(body: Buffer): Promise<{ pages: number; text: string }> {
-  const doc = await getDocument({ data: new Uint8Array(body), isEvalSupported: false }).promise;
-  const page = await doc.getPage(1);
-  const content = await page.getTextContent();
-  const text = content.items.map((i) => ('str' in i ? i.str : '')).join(' ');
-  return { pages: doc.numPages, text };
-}
 
 describe('document downloads', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildServer({ test: true });
-    stateOf(app).tokens.set('tok', {
-      token: 'tok',
-      deviceId: 'd',
-      userId: 'U000001',
-      expiresAt: Date.now() + 60_000,
-    });
+    grantSession(app, 'tok');
   });
   afterAll(() => app.close());
   const auth = { authorization: 'Bearer tok' };

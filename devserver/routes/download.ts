@@ -1,7 +1,7 @@
 // Invoice and receipt documents: "q" is the Base64 text of a UTF-8 query ("CaNo=…&InvoiceNo=…") whose
 // values are percent-encoded; the standard decoders read it back.
-import { registerActions, status, type ActionResult } from '../api';
-import { makePdf } from '../pdf';
+import { registerActions, status, type ActionContext, type ActionResult } from '../api';
+import { makePdf, type PdfLine } from '../pdf';
 import { normalCa, userPlaces } from '../places';
 import type { DevState, Session } from '../state';
 
@@ -19,49 +19,45 @@ function owns(state: DevState, session: Session | null, ca: string): boolean {
   return session !== null && userPlaces(state, session.userId).some((p) => p.CaNo === normalCa(ca));
 }
 
-function pdf(body: Buffer): ActionResult {
-  return { buffer: body, contentType: 'application/pdf' };
+/**
+ * A document of an account in the caller's own list: 400 when "q" or one of its numbers is malformed,
+ * 404 when the account is not theirs.
+ */
+function documentPdf(
+  { query, state, session }: ActionContext,
+  numberKeys: readonly string[],
+  lines: (ca: string, numbers: string[]) => PdfLine[],
+): ActionResult {
+  const p = readDocumentQuery(query.q);
+  const ca = p?.get('CaNo') ?? null;
+  const numbers = numberKeys.map((k) => p?.get(k) ?? null);
+  if (!digits(ca) || !numbers.every(docNumber)) return status(400);
+  if (!owns(state, session, ca)) return status(404);
+  return { buffer: makePdf(lines(ca, numbers)), contentType: 'application/pdf' };
 }
 
 registerActions('Download', {
   DownloadInvoiceForm: {
     method: 'GET',
     auth: true,
-    handle: ({ query, state, session }) => {
-      const p = readDocumentQuery(query.q);
-      const ca = p?.get('CaNo') ?? null;
-      const invoice = p?.get('InvoiceNo') ?? null;
-      if (!digits(ca) || !docNumber(invoice)) return status(400);
-      if (!owns(state, session, ca)) return status(404);
-      return pdf(
-        makePdf([
-          { text: 'Ovel - Electricity invoice', size: 20 },
-          { text: `Account (CA) number: ${ca}` },
-          { text: `Invoice number: ${invoice}` },
-          { text: 'Please pay by the due date shown in the app.' },
-        ]),
-      );
-    },
+    handle: (ctx) =>
+      documentPdf(ctx, ['InvoiceNo'], (ca, [invoice]) => [
+        { text: 'Ovel - Electricity invoice', size: 20 },
+        { text: `Account (CA) number: ${ca}` },
+        { text: `Invoice number: ${invoice}` },
+        { text: 'Please pay by the due date shown in the app.' },
+      ]),
   },
   DownloadReciept: {
     method: 'GET',
     auth: true,
-    handle: ({ query, state, session }) => {
-      const p = readDocumentQuery(query.q);
-      const ca = p?.get('CaNo') ?? null;
-      const opbel = p?.get('Opbel') ?? null;
-      const receipt = p?.get('RecieptNo') ?? null;
-      if (!digits(ca) || !docNumber(opbel) || !docNumber(receipt)) return status(400);
-      if (!owns(state, session, ca)) return status(404);
-      return pdf(
-        makePdf([
-          { text: 'Ovel - Receipt', size: 20 },
-          { text: `Account (CA) number: ${ca}` },
-          { text: `Document number: ${opbel}` },
-          { text: `Receipt number: ${receipt}` },
-          { text: 'Thank you for your payment.' },
-        ]),
-      );
-    },
+    handle: (ctx) =>
+      documentPdf(ctx, ['Opbel', 'RecieptNo'], (ca, [opbel, receipt]) => [
+        { text: 'Ovel - Receipt', size: 20 },
+        { text: `Account (CA) number: ${ca}` },
+        { text: `Document number: ${opbel}` },
+        { text: `Receipt number: ${receipt}` },
+        { text: 'Thank you for your payment.' },
+      ]),
   },
 });

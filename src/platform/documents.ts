@@ -1,15 +1,9 @@
+import { downloadBlob, writeCacheFile } from './files';
 import { isNative } from './native';
 
 // Downloaded documents: files in the app's temporary directory on the phone, kept in memory on the web.
 
 const webFiles = new Map<string, Blob>();
-
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) bin += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(bin);
-}
 
 export const documents = {
   /** Writes the whole file, replacing one of the same name; gives its path (a name on the web). */
@@ -18,9 +12,7 @@ export const documents = {
       webFiles.set(name, new Blob([bytes.slice().buffer], { type: 'application/pdf' }));
       return name;
     }
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const r = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
-    return r.uri;
+    return writeCacheFile(name, bytes);
   },
 
   /** Hands the file to the system share sheet (the browser's when it has one, else a download). */
@@ -33,7 +25,7 @@ export const documents = {
         await navigator.share({ files: [file], title });
         return;
       }
-      download(name, blob);
+      downloadBlob(name, blob);
       return;
     }
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
@@ -46,7 +38,7 @@ export const documents = {
   async save(name: string): Promise<void> {
     if (!isNative()) {
       const blob = webFiles.get(name);
-      if (blob) download(name, blob);
+      if (blob) downloadBlob(name, blob);
       return;
     }
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
@@ -74,19 +66,3 @@ export const documents = {
     return out;
   },
 };
-
-/** Test and debug: the names of the files kept on the web. */
-export function webDocumentNames(): string[] {
-  return [...webFiles.keys()];
-}
-
-function download(name: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}

@@ -1,6 +1,6 @@
 import { exposeTestHook } from './test_hooks';
 import { isNative, platformName } from './native';
-import { base64 } from './view_image';
+import { downloadBlob, writeCacheFile } from './files';
 
 // Saving pictures for the user. The web downloads the PNG. The phone writes it to the app's cache and hands
 // it to the system share sheet, from which the user keeps it in the photo gallery.
@@ -51,22 +51,11 @@ export async function saveImageToGallery(
     png: PNG_SIGNATURE.every((b, i) => bytes[i] === b),
   });
   if (!isNative()) {
-    const url = URL.createObjectURL(png);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    downloadBlob(name, png);
     return true;
   }
-  const [{ Filesystem, Directory }, { Share }] = await Promise.all([
-    import('@capacitor/filesystem'),
-    import('@capacitor/share'),
-  ]);
-  const written = await Filesystem.writeFile({ path: name, data: base64(bytes), directory: Directory.Cache });
-  await Share.share({ files: [written.uri] });
+  const [uri, { Share }] = await Promise.all([writeCacheFile(name, bytes), import('@capacitor/share')]);
+  await Share.share({ files: [uri] });
   return true;
 }
 

@@ -1,12 +1,7 @@
+import { base64 } from './files';
+
 // A drawn view as a PNG picture. The view is one SVG; pictures inside it are inlined first, because an
 // SVG drawn as an image loads nothing from outside.
-
-/** Base64 of bytes, in slices so large pictures do not overflow the argument list. */
-export function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 async function asDataUrl(href: string): Promise<string> {
   if (href.startsWith('data:')) return href;

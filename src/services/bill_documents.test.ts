@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, stateOf } from '../../devserver/app';
+import { buildServer } from '../../devserver/app';
 import { readDocumentQuery } from '../../devserver/routes/download';
+import { grantSession, pdfText } from '../../devserver/test_support';
 import { config } from '../config';
 import { invoiceAddress, receiptAddress } from './bill_documents';
 
@@ -11,12 +11,6 @@ import { invoiceAddress, receiptAddress } from './bill_documents';
 function decoded(address: string): Record<string, string> {
   const q = new URL(address).searchParams.get('q') ?? undefined;
   return Object.fromEntries(readDocumentQuery(q) ?? []);
-}
-
-async function pdfText(body: Buffer): Promise<string> {
-  const doc = await getDocument({ data: new Uint8Array(body), isEvalSupported: false }).promise;
-  const content = await (await doc.getPage(1)).getTextContent();
-  return content.items.map((i) => ('str' in i ? i.str : '')).join(' ');
 }
 
 describe('bill document addresses', () => {
@@ -45,12 +39,7 @@ describe('bill document addresses', () => {
     let app: FastifyInstance;
     beforeAll(async () => {
       app = await buildServer({ test: true });
-      stateOf(app).tokens.set('tok', {
-        token: 'tok',
-        deviceId: 'd',
-        userId: 'U000001',
-        expiresAt: Date.now() + 60_000,
-      });
+      grantSession(app, 'tok');
     });
     afterAll(() => app.close());
 
@@ -69,7 +58,7 @@ describe('bill document addresses', () => {
       });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('application/pdf');
-      const text = await pdfText(res.rawPayload);
+      const { text } = await pdfText(res.rawPayload);
       for (const w of words) expect(text).toContain(w);
     });
   });

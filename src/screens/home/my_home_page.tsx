@@ -48,18 +48,15 @@ export default function MyHomePage() {
   const wattora = useBloc(WattoraBloc);
   const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [, setShowing] = useState(false);
   const presenter = useRef<MessagePresenter | null>(null);
   const tRef = useRef(t);
   tRef.current = t;
-  presenter.current ??= new MessagePresenter(
-    (title, body) =>
-      showSlideUpNotification(
-        nav,
-        { title, body, buttonText: tRef.current('close'), seconds: 10 },
-        'push-message',
-      ),
-    setShowing,
+  presenter.current ??= new MessagePresenter((title, body) =>
+    showSlideUpNotification(
+      nav,
+      { title, body, buttonText: tRef.current('close'), seconds: 10 },
+      'push-message',
+    ),
   );
 
   useDoubleBackToExit();

@@ -1,4 +1,3 @@
-import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
 import {
   PlaceBloc,
   PlaceFailure,
@@ -7,30 +6,19 @@ import {
   PlaceLocation,
 } from '../../blocs/place/place_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
-import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { isExpired } from '../../services/api_helper';
-import { showInfoDialog } from '../../widgets/dialogs';
+import { useFailureRoad } from '../../widgets/failure_road';
 import { LocationMap } from './location_map';
 import { PlacePageFrame, PleaseWait, useToken } from './place_common';
 import './place_detail.css';
 
 function LocationBody() {
-  const t = useT();
-  const nav = useNavigator();
-  const route = useRoute();
+  const fail = useFailureRoad();
   const bloc = useBloc(PlaceBloc);
-  const authen = useBloc(AuthenBloc);
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (s) => {
-    if (!(s instanceof PlaceFailure)) return;
-    if (isExpired(s.error)) {
-      route?.pop();
-      authen.add(new AuthenExpired());
-    } else {
-      void showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
-    }
+    if (s instanceof PlaceFailure) fail(s.error);
   });
 
   if (state instanceof PlaceLoading) return <PleaseWait />;

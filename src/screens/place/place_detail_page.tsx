@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
 import {
   PlaceBloc,
   PlaceDeleteSuccess,
@@ -14,10 +13,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core
 import { startTimer } from '../../core/delay';
 import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { isExpired } from '../../services/api_helper';
 import { ovelColors } from '../../theme/colors';
 import { AnimatedSwitcher } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
+import { useFailureRoad } from '../../widgets/failure_road';
 import { PlacePageFrame, PleaseWait, useToken } from './place_common';
 import { PlaceDetailWidget } from './place_detail_widget';
 import './place_detail.css';
@@ -32,8 +31,8 @@ function PlaceDetailBody({ caNo }: { caNo: string }) {
   const t = useT();
   const nav = useNavigator();
   const route = useRoute();
+  const fail = useFailureRoad();
   const bloc = useBloc(PlaceBloc);
-  const authen = useBloc(AuthenBloc);
   const state = useBlocState(bloc);
   const [showBackdrop, setShowBackdrop] = useState(true);
 
@@ -45,12 +44,7 @@ function PlaceDetailBody({ caNo }: { caNo: string }) {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof PlaceFailure) {
-      if (isExpired(s.error)) {
-        route?.pop();
-        authen.add(new AuthenExpired());
-      } else {
-        void showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
-      }
+      fail(s.error);
     } else if (s instanceof PlaceUpdateSuccess || s instanceof PlaceDeleteSuccess) {
       const message = s instanceof PlaceUpdateSuccess ? 'saveSuccess' : 'done';
       void showInfoDialog(nav, t('successResult'), t(message), t('close')).then(() => route?.pop('reload'));

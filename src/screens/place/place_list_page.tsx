@@ -207,15 +207,7 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
               {i + 1}. {p.aliasName ?? ''}
             </div>
             <div className="ellipsis">{p.fullName}</div>
-            <div>
-              {t('ca/red')} {p.caNo}
-            </div>
-            <div>
-              {t('ovelNo')} {p.ovelNo ?? ''}
-            </div>
-            <div>
-              {t('electricityType')} {p.type}
-            </div>
+            <PlaceNumbers place={p} />
           </div>
           {p.no !== 0 && (
             <IonReorder>
@@ -302,6 +294,24 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
   );
 }
 
+/** The account's numbers and tariff type, one line each. */
+function PlaceNumbers({ place }: { place: Place }) {
+  const t = useT();
+  return (
+    <>
+      <div>
+        {t('ca/red')} {place.caNo}
+      </div>
+      <div>
+        {t('ovelNo')} {place.ovelNo ?? ''}
+      </div>
+      <div>
+        {t('electricityType')} {place.type}
+      </div>
+    </>
+  );
+}
+
 function PlaceTextColumn({
   place: p,
   title,
@@ -344,15 +354,7 @@ function PlaceTextColumn({
         </button>
       </div>
       <div>{p.fullName}</div>
-      <div>
-        {t('ca/red')} {p.caNo}
-      </div>
-      <div>
-        {t('ovelNo')} {p.ovelNo ?? ''}
-      </div>
-      <div>
-        {t('electricityType')} {p.type}
-      </div>
+      <PlaceNumbers place={p} />
       <div
         className="place-right"
         style={{ color: statusBillColor(p.status, favourite), fontSize: `${statusScale}em` }}
