@@ -8,7 +8,17 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  server: { port: 5173, strictPort: false },
+  // `npm run dev` serves the app with hot reload and hands the back-end paths to `npm run serve`
+  server: {
+    port: 5173,
+    strictPort: false,
+    proxy: Object.fromEntries(
+      ['/api', '/Authen', '/PaymentGateway', '/points', '/tiles', '/__probe', '/__test'].map((path) => [
+        path,
+        { target: process.env.DEV_API_TARGET ?? 'http://127.0.0.1:4280', changeOrigin: true },
+      ]),
+    ),
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
