@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../devserver/app';
@@ -120,4 +121,19 @@ export function hook(page: Page, name: string, ...args: unknown[]): Promise<unkn
     ([n, a]) => (window.wattoraTestHooks![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
     [name, args] as const,
   );
+}
+
+/**
+ * Checks the page as it stands with axe-core; fails on any critical or serious violation. Colour
+ * contrast is left out: the colours are fixed by design.
+ */
+export async function expectAccessible(page: Page) {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const report = bad.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
+  );
+  expect(report, 'accessibility violations').toEqual([]);
 }
