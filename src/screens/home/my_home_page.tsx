@@ -140,7 +140,7 @@ export default function MyHomePage() {
       <main className="home-body">
         <Loaded>{page}</Loaded>
       </main>
-      <nav className="home-tabs" role="tablist">
+      <div className="home-tabs" role="tablist">
         {tabs.map((tab, i) => {
           const color = i === tabIndex ? ovelColors.c1 : ovelColors.c4;
           const src = `${import.meta.env.BASE_URL}assets/images/${tab.drawing}`;
@@ -168,7 +168,7 @@ export default function MyHomePage() {
             </button>
           );
         })}
-      </nav>
+      </div>
       {drawerOpen && <Drawer onClose={() => setDrawerOpen(false)} />}
     </div>
   );
