@@ -31,6 +31,7 @@ export function PullToRefresh({
     <div
       ref={scroller}
       className="pull-refresh"
+      tabIndex={0}
       data-testid={testId}
       onPointerDown={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;

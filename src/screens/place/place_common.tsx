@@ -36,7 +36,7 @@ export function PlacePageFrame({
           data-testid="page-back"
           aria-label="back"
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
         <span className="place-app-bar-title t-headline6">{title}</span>
       </header>

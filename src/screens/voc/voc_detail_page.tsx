@@ -31,7 +31,7 @@ export function VocDetailPage({ voc }: { voc: Voc }) {
   const logs = voc.logs ?? [];
   return (
     <PlacePageFrame title={t('vocForm.head', [t('voiceCustomer')])} name="voc-detail">
-      <div className="voc-detail">
+      <div className="voc-detail" tabIndex={0}>
         <div className="voc-item-pair">
           <Item label={t('vocDetail.no')} value={voc.complaintNo ?? ''} />
           <div className="voc-item voc-item-right">
