@@ -11,7 +11,10 @@ async function openTab(page: Page) {
 }
 
 test.describe('power-failure reports', () => {
-  test('a report with a photo, submitted twice quickly, arrives once and is listed', async ({ page, backend }) => {
+  test('a report with a photo, submitted twice quickly, arrives once and is listed', async ({
+    page,
+    backend,
+  }) => {
     await signInWithPin(page, backend);
     await openTab(page);
     const rows = page.getByTestId('failure-row');

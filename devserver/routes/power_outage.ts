@@ -37,7 +37,11 @@ registerActions('PowerOutage', {
     method: 'GET',
     auth: true,
     handle: (ctx) =>
-      ok(reports(ctx.state).list.filter((r) => r.userId === ctx.session!.userId).map((r) => r.record)),
+      ok(
+        reports(ctx.state)
+          .list.filter((r) => r.userId === ctx.session!.userId)
+          .map((r) => r.record),
+      ),
   },
   InsertPowerFailure: {
     method: 'POST',

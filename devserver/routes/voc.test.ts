@@ -41,7 +41,13 @@ const goodComplaint = {
   Detail: 'ไฟดับ',
   Permission: '1',
   Files: [
-    { Description: 'Attach', FileContent: 'iVBORw0KGgo=', FileName: 'a.png', MimeType: 'image/png', ImageBase64: photo },
+    {
+      Description: 'Attach',
+      FileContent: 'iVBORw0KGgo=',
+      FileName: 'a.png',
+      MimeType: 'image/png',
+      ImageBase64: photo,
+    },
   ],
 };
 
@@ -70,7 +76,9 @@ describe('complaints', () => {
 
   it('takes a photo body larger than a megabyte', async () => {
     const big = 'A'.repeat(3 * 1024 * 1024);
-    const files = [{ ...goodComplaint.Files[0], FileContent: big, ImageBase64: `data:image/png;base64,${big}` }];
+    const files = [
+      { ...goodComplaint.Files[0], FileContent: big, ImageBase64: `data:image/png;base64,${big}` },
+    ];
     expect((await call('VOC/InsertComplaint', { ...goodComplaint, Files: files })).Status).toBe(true);
   });
 

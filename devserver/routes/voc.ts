@@ -32,7 +32,10 @@ function refusal(ctx: ActionContext, b: Record<string, unknown>): string | null 
   const type = (types[tag] ?? []).find((t) => t.Id === text(b.ComplaintTypeId));
   if (!type) return 'ประเภทเรื่องไม่ตรงกับหมวดหมู่';
   const sub = text(b.ComplaintSubtypeId);
-  if (typeof b.ComplaintSubtypeId !== 'string' || (sub !== '' && !(subTypes[type.Id] ?? []).some((s) => s.Id === sub)))
+  if (
+    typeof b.ComplaintSubtypeId !== 'string' ||
+    (sub !== '' && !(subTypes[type.Id] ?? []).some((s) => s.Id === sub))
+  )
     return 'หัวข้อไม่ตรงกับประเภทเรื่อง';
   const province = String(findAccount(ctx.state, ca)?.ProvinceID ?? '');
   if (text(b.ProvinceId) !== province || !(offices[province] ?? []).some((o) => o.OvelCode === b.OvelCode))

@@ -37,7 +37,8 @@ export function PullToRefresh({
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;
       }}
       onPointerMove={(e) => {
-        if (start.current !== null) setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.clientY - start.current)));
+        if (start.current !== null)
+          setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.clientY - start.current)));
       }}
       onPointerUp={end}
       onPointerCancel={() => {

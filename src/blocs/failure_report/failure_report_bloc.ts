@@ -40,7 +40,9 @@ export class FailureReportBloc extends Bloc<FailureReportEvent, FailureReportSta
       return;
     }
     if (event instanceof FailureReportSubmitPressed && this.saved) return;
-    yield event instanceof FailureReportSubmitPressed ? new FailureReportSaving() : new FailureReportLoading();
+    yield event instanceof FailureReportSubmitPressed
+      ? new FailureReportSaving()
+      : new FailureReportLoading();
     try {
       if (event instanceof FailureReportLoadList) {
         yield new FailureReportList(await this.failureRepository.loadList(event.token));

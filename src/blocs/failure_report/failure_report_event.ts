@@ -33,7 +33,4 @@ export class FailureReportSubmitPressed {
 }
 
 export type FailureReportEvent =
-  | FailureReportStarted
-  | FailureReportLoadList
-  | FailureReportSendReportPressed
-  | FailureReportSubmitPressed;
+  FailureReportStarted | FailureReportLoadList | FailureReportSendReportPressed | FailureReportSubmitPressed;

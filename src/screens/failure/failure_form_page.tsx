@@ -57,11 +57,7 @@ export function FailureFormPage() {
     body = fadePageSwitcher(<PleaseWait />, 'wait');
   else if (state instanceof FailureReportFormInput)
     body = sideNextPageSwitcher(
-      <FailureFormWidget
-        bloc={bloc}
-        placeList={state.placeList}
-        failureTypeList={state.failureTypeList}
-      />,
+      <FailureFormWidget bloc={bloc} placeList={state.placeList} failureTypeList={state.failureTypeList} />,
       'form',
     );
   else body = fadePageSwitcher(<div />, 'none');
@@ -137,7 +133,8 @@ export function FailureFormWidget({
     sent.current = true;
     setPressed(true);
     failure.detail = detail;
-    if (photoStep.photo && photoStep.photo.photoText !== '') failure.imageBase64 = [photoStep.photo.photoText];
+    if (photoStep.photo && photoStep.photo.photoText !== '')
+      failure.imageBase64 = [photoStep.photo.photoText];
     else failure.imageBase64 = undefined;
     failure.address = fixAddressSpace(failure.address ?? '');
     logBody('', JSON.stringify(photoLogView(failure.toJson())));

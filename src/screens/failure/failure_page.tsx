@@ -41,14 +41,14 @@ export function FailurePage() {
   });
   const state = useBlocState(bloc);
   const list = useMemo(
-    () => (state instanceof FailureReportList ? { list: state.failureList, key: `list-${++listCount}` } : null),
+    () =>
+      state instanceof FailureReportList ? { list: state.failureList, key: `list-${++listCount}` } : null,
     [state],
   );
 
   let body;
   if (state instanceof FailureReportLoading) body = fadePageSwitcher(<PleaseWait />, 'loading');
-  else if (list)
-    body = fadePageSwitcher(<FailureListWidget bloc={bloc} failureList={list.list} />, list.key);
+  else if (list) body = fadePageSwitcher(<FailureListWidget bloc={bloc} failureList={list.list} />, list.key);
   else if (state instanceof FailureReportSaveSuccess)
     body = fadePageSwitcher(<FailureListWidget bloc={bloc} />, 'saved');
   else if (state instanceof FailureReportFailure) body = fadePageSwitcher(<div />, 'failed');
@@ -95,7 +95,12 @@ export function FailureListWidget({
   return (
     <div className="failure-list">
       <div className="failure-list-head">
-        <button type="button" className="failure-add" onClick={() => void openForm()} data-testid="failure-add">
+        <button
+          type="button"
+          className="failure-add"
+          onClick={() => void openForm()}
+          data-testid="failure-add"
+        >
           <IonIcon icon={addCircle} aria-hidden="true" /> {t('powerFailure')}
         </button>
       </div>

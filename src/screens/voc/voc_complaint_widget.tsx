@@ -116,7 +116,13 @@ export function VocComplaintWidget({
     setPressed(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     await delay(500);
-    setTouched({ caNumber: true, ovelCode: true, accidentLocation: true, complaintTypeId: true, detail: true });
+    setTouched({
+      caNumber: true,
+      ovelCode: true,
+      accidentLocation: true,
+      complaintTypeId: true,
+      detail: true,
+    });
     if (Object.values(errors).some((e) => e !== null)) {
       release();
       return;

@@ -40,7 +40,9 @@ export function VocDetailPage({ voc }: { voc: Voc }) {
           </div>
         </div>
         <Item label={t('vocDetail.type')} value={voc.complaintTypeName ?? ''} />
-        {(voc.complaintSubtypeName ?? '') !== '' && <Item label={t('title')} value={voc.complaintSubtypeName!} />}
+        {(voc.complaintSubtypeName ?? '') !== '' && (
+          <Item label={t('title')} value={voc.complaintSubtypeName!} />
+        )}
         <Item label={t('vocDetail.complaintDate')} value={displayDateTime(voc.createDate, locale)} />
         <Item label={t('status')} value={(thai ? voc.statusTh : voc.statusEn) ?? ''} color={color} />
         <hr className="report-form-divider" />
@@ -49,7 +51,9 @@ export function VocDetailPage({ voc }: { voc: Voc }) {
         <Item label={t('ca/red')} value={voc.caNo ?? ''} />
         <Item
           label={t('vocDetail.location')}
-          value={voc.accidentLocation === undefined || voc.accidentLocation === '' ? '-' : voc.accidentLocation}
+          value={
+            voc.accidentLocation === undefined || voc.accidentLocation === '' ? '-' : voc.accidentLocation
+          }
         />
         <hr className="report-form-divider" />
         <Item label={t('details')} value={voc.detail ?? ''} />
@@ -59,7 +63,9 @@ export function VocDetailPage({ voc }: { voc: Voc }) {
             <h2 className="t-headline5">{t('vocDetail.operation')}</h2>
             {logs.map((l, i) => (
               <div className="voc-log-entry" key={i}>
-                <span>{displayDateTime(l.detail === undefined || l.detail === '' ? '-' : l.detail, locale)}</span>
+                <span>
+                  {displayDateTime(l.detail === undefined || l.detail === '' ? '-' : l.detail, locale)}
+                </span>
                 <span className="voc-log-foot">
                   <span style={{ color }}>{(thai ? l.statusTh : l.statusEn) ?? ''}</span>
                   <span className="voc-log-date">{displayDateTime(l.logDate, locale)}</span>

@@ -51,7 +51,8 @@ export function VocFormPage({ tagId }: { tagId: string }) {
   const state = useBlocState(bloc);
 
   let body;
-  if (state instanceof VocLoading || state instanceof VocSaving) body = fadePageSwitcher(<PleaseWait />, 'wait');
+  if (state instanceof VocLoading || state instanceof VocSaving)
+    body = fadePageSwitcher(<PleaseWait />, 'wait');
   else if (state instanceof VocForm)
     body = fadePageSwitcher(
       <VocComplaintWidget

@@ -1,5 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, alertCircle, chatbox, chatboxEllipses, chatbubbles, eye, happy } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  alertCircle,
+  chatbox,
+  chatboxEllipses,
+  chatbubbles,
+  eye,
+  happy,
+} from 'ionicons/icons';
 import { lazy, useMemo, useState } from 'react';
 import { VocBloc, VocFailure, VocList, VocLoading, VocLoadList } from '../../blocs/voc/voc_bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
@@ -35,7 +43,10 @@ export function VocPage() {
     if (s instanceof VocFailure) fail(s.error);
   });
   const state = useBlocState(bloc);
-  const list = useMemo(() => (state instanceof VocList ? { state, key: `list-${++listCount}` } : null), [state]);
+  const list = useMemo(
+    () => (state instanceof VocList ? { state, key: `list-${++listCount}` } : null),
+    [state],
+  );
 
   let body;
   if (state instanceof VocLoading) body = fadePageSwitcher(<PleaseWait />, 'loading');
