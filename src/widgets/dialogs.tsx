@@ -102,6 +102,7 @@ export function showInfoDialog(nav: NavigatorStore, title: string, message: stri
     barrierDismissible: false,
     role: 'alertdialog',
     name: 'info',
+    label: title,
   });
 }
 
@@ -119,6 +120,7 @@ export function showConfirmDialog(
     barrierDismissible: false,
     role: 'alertdialog',
     name: 'confirm',
+    label: props.title,
   });
 }
 
@@ -132,5 +134,6 @@ export function showNotificationDialog(
     barrier: 'dim',
     barrierDismissible: false,
     name: 'notification',
+    label: props.title,
   });
 }

@@ -19,10 +19,13 @@ export function PlacePageFrame({
   title,
   name,
   children,
+  onBack,
 }: {
   title: string;
   name: string;
   children: ReactNode;
+  /** The back control's own road; without it the page closes. */
+  onBack?: () => void;
 }) {
   const route = useRoute();
   const t = useT();
@@ -32,7 +35,7 @@ export function PlacePageFrame({
         <IonButton
           fill="clear"
           color="light"
-          onClick={() => route?.pop()}
+          onClick={() => (onBack ? onBack() : route?.pop())}
           data-testid="page-back"
           aria-label={t('back')}
         >
