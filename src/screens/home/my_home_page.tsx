@@ -91,6 +91,8 @@ export default function MyHomePage() {
       live = false;
       offMessage();
       offOpened();
+      // a message waiting out the 500 ms would open over whatever replaced home (sign-in, the PIN)
+      presenter.current!.cancelPending();
     };
     // once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
