@@ -289,6 +289,8 @@ function FrameView({
       title={title}
       src={initial}
       sandbox="allow-scripts allow-forms allow-same-origin"
+      // loaded without the app's cookies and with a storage of its own
+      {...{ credentialless: true }}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       data-testid="gateway-frame"
