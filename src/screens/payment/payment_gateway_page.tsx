@@ -9,7 +9,7 @@ import { savePictureAsPhoto } from '../../platform/gallery';
 import { GatewayWebView, takeScreenshot, type Frame } from '../../platform/gateway_web_view';
 import { isNative } from '../../platform/native';
 import { exposeTestHook } from '../../platform/test_hooks';
-import { launchDecidedUrl, setLaunchesFail } from '../../platform/url_launcher';
+import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
 import './payment.css';
