@@ -92,6 +92,20 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
     setDialogOpen(false);
   };
 
+  // an address the view may not show is handed on or refused, never loaded
+  const [firstDecision] = useState(() => decideNavigation(url, rules));
+  useEffect(() => {
+    if (firstDecision === 'navigate') return;
+    logBody('====== navigation to url =======\n', url);
+    if (firstDecision === 'launch') {
+      void launch(url);
+      return;
+    }
+    void showInfoDialog(nav, t('errorFound'), t('cannotOpenLink'), t('close')).then(() => route?.pop());
+    // once, for the address the page was opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const shownTitle = title ?? t('paymentMethodes');
   return (
     <div className="page fill header-page gateway-page" data-page="payment-gateway">
@@ -112,7 +126,7 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
         }
       />
       <div className="page-body gateway-body">
-        {native ? (
+        {firstDecision !== 'navigate' ? null : native ? (
           <NativeView
             url={url}
             rules={rules}
@@ -129,7 +143,7 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
             handle={handle}
           />
         )}
-        {isLoading && (
+        {isLoading && firstDecision === 'navigate' && (
           <div className="gateway-cover" data-testid="gateway-cover">
             <span className="t-subtitle1">{t('please_wait', [''])}</span>
             <div style={{ height: 10 }} />
