@@ -8,3 +8,5 @@ import './customer';
 import './master';
 import './download';
 import './payment';
+import './power_outage';
+import './voc';

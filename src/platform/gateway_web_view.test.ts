@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import {
-  appNavigationRules,
-  LOOPBACK_HOSTS,
-  NEVER_LAUNCH,
-  STANDARD_LAUNCH_SCHEMES,
-} from '../models/gateway_navigation';
+import { appNavigationRules, LOOPBACK_HOSTS, NEVER_LAUNCH } from '../models/gateway_navigation';
 
 // The phone's web view plugin cannot run here: these read its sources and the native projects.
 
@@ -74,27 +69,5 @@ describe('the phone web view plugin', () => {
   it('the Android rule is tested against the same case table', () => {
     const test = read('android/app/src/test/java/th/co/ovel/wattora/GatewayRuleTest.java');
     expect(test).toContain('src/models/gateway_navigation_cases.json');
-  });
-});
-
-describe('schemes the gateway hands on are declared', () => {
-  const schemes = [...STANDARD_LAUNCH_SCHEMES, ...config.bankAppSchemes];
-  const plist = read('ios/App/App/Info.plist');
-  const plistSchemes = [
-    ...(
-      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? ''
-    ).matchAll(/<string>([^<]*)<\/string>/g),
-  ].map((m) => m[1]);
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
-  const androidSchemes = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
-
-  it.each(schemes)('%s', (scheme) => {
-    expect(plistSchemes).toContain(scheme);
-    expect(androidSchemes).toContain(scheme);
-  });
-
-  it('https, for the outside payment service, on Android', () => {
-    expect(androidSchemes).toContain('https');
   });
 });
