@@ -7,5 +7,6 @@ import './score';
 import './customer';
 import './master';
 import './download';
+import './payment';
 import './power_outage';
 import './voc';

@@ -77,7 +77,6 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
     </div>
   );
 }
-export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
 export const OutageFindAnnouncementPage = () => (
