@@ -7,3 +7,4 @@ import './score';
 import './customer';
 import './master';
 import './download';
+import './zqv';

@@ -101,6 +101,7 @@ export function showInfoDialog(nav: NavigatorStore, title: string, message: stri
   return nav.showDialog<void>(<InfoDialogWidget title={title} message={message} closeText={closeText} />, {
     barrierDismissible: false,
     name: 'info',
+    label: title,
   });
 }
 

@@ -18,6 +18,7 @@ export function TextField({
   inputRef,
   onNext,
   autoComplete = 'off',
+  readOnly,
 }: {
   name: string;
   label?: string;
@@ -34,6 +35,7 @@ export function TextField({
   inputRef?: Ref<HTMLInputElement>;
   onNext?: () => void;
   autoComplete?: string;
+  readOnly?: boolean;
 }) {
   const failing = showError && error !== null;
   return (
@@ -51,6 +53,7 @@ export function TextField({
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         aria-invalid={failing || undefined}
+        readOnly={readOnly}
         enterKeyHint={onNext ? 'next' : undefined}
         onChange={(e) =>
           onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))

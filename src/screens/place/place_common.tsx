@@ -1,5 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
@@ -8,35 +7,26 @@ import { startTimer } from '../../core/delay';
 import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
+import { PageHeader } from '../../widgets/page_header';
 import './place.css';
-
-const appBar = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
 /** A pushed account page: the app bar with its title, and the body on the page background. */
 export function PlacePageFrame({
   title,
   name,
   children,
+  canLeave,
 }: {
   title: string;
   name: string;
   children: ReactNode;
+  /** The back arrow is refused while this answers false. */
+  canLeave?: () => boolean;
 }) {
   const route = useRoute();
   return (
     <div className="page fill place-page" data-page={name}>
-      <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
-        <IonButton
-          fill="clear"
-          color="light"
-          onClick={() => route?.pop()}
-          data-testid="page-back"
-          aria-label="back"
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-        <span className="place-app-bar-title t-headline6">{title}</span>
-      </header>
+      <PageHeader title={title} onBack={() => (!canLeave || canLeave()) && route?.pop()} />
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
       </div>
