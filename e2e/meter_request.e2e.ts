@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { type Backend, dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  type Backend,
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const HERE = { latitude: 13.7563309, longitude: 100.5018 };
 
@@ -19,7 +28,9 @@ async function openList(page: Page, backend: Backend) {
 /** From the list's add menu through the agreement to step 1. */
 async function startFlow(page: Page, corp: boolean) {
   await list(page).getByTestId('meter-add').click();
-  await dialog(page, 'menu').getByTestId(corp ? 'menu-2' : 'menu-1').click();
+  await dialog(page, 'menu')
+    .getByTestId(corp ? 'menu-2' : 'menu-1')
+    .click();
   const f = flow(page, corp);
   await expect(f.locator('.page-header-title')).toHaveText('New meter application');
   await expect(f.getByTestId('agreement-submit')).toHaveAttribute('disabled', '');

@@ -13,7 +13,9 @@ const meterSizes = data.meterSizes.map(({ Fee: _fee, ...m }) => m);
 const feeOf = new Map(data.meterSizes.map((m) => [m.Code, m.Fee]));
 const businessCodes = new Set(data.businessTypes.map((b) => b.Code));
 const tumbonIds = new Set(
-  Object.values(master.tumbons as Record<string, { Id: string }[]>).flatMap((list) => list.map((t) => Number(t.Id))),
+  Object.values(master.tumbons as Record<string, { Id: string }[]>).flatMap((list) =>
+    list.map((t) => Number(t.Id)),
+  ),
 );
 
 // The demo customer starts with the sample applications; everyone else with none.
@@ -52,10 +54,12 @@ export function insertCosFault(b: Json): string | null {
     if (!text('EntityName')?.trim()) return 'ไม่มีชื่อนิติบุคคล / No company name';
     if (b.IsVAT !== '1') return 'IsVAT ต้องเป็น "1" / IsVAT must be "1"';
     if (!empty(PERSON_KEYS)) return 'ข้อมูลบุคคลในคำขอของนิติบุคคล / Personal fields in a company application';
-    if (!businessCodes.has(text('BusinessTypeCode') ?? '')) return 'ประเภทธุรกิจไม่ถูกต้อง / Invalid business type';
+    if (!businessCodes.has(text('BusinessTypeCode') ?? ''))
+      return 'ประเภทธุรกิจไม่ถูกต้อง / Invalid business type';
   } else return 'ประเภทผู้ขอไม่ถูกต้อง / Invalid applicant kind';
   for (const k of ['ProfileTMBCODE', 'LocationTMBCODE'])
-    if (typeof b[k] !== 'number' || !tumbonIds.has(b[k] as number)) return `ไม่พบตำบล / Unknown sub-district (${k})`;
+    if (typeof b[k] !== 'number' || !tumbonIds.has(b[k] as number))
+      return `ไม่พบตำบล / Unknown sub-district (${k})`;
   if (!feeOf.has(text('MeterSizeCode') ?? '')) return 'ขนาดมิเตอร์ไม่ถูกต้อง / Invalid meter size';
   for (const k of ['InstallPointLatitude', 'InstallPointLongitude'])
     if (!POINT.test(text(k) ?? '')) return `พิกัดไม่ถูกต้อง / Invalid point (${k})`;
@@ -83,8 +87,16 @@ function fileApplication(ctx: ActionContext, b: Json): Json {
     CustomerName: person ? join(b.TitleCustomer, b.NameCustomer, b.SurnameCustomer) : b.EntityName,
     PhoneNumber: b.ProfileMobileNumber,
     Email: b.ProfileEmailAddress ?? c?.email,
-    ProfileAddress: join(b.ProfileAddress, b.ProfileHouseNo && `หมู่ ${b.ProfileHouseNo as string}`, b.ProfileRoadName),
-    LocationAddress: join(b.LocationAddressNo, b.LocationHouseNo && `หมู่ ${b.LocationHouseNo as string}`, b.LocationRoadName),
+    ProfileAddress: join(
+      b.ProfileAddress,
+      b.ProfileHouseNo && `หมู่ ${b.ProfileHouseNo as string}`,
+      b.ProfileRoadName,
+    ),
+    LocationAddress: join(
+      b.LocationAddressNo,
+      b.LocationHouseNo && `หมู่ ${b.LocationHouseNo as string}`,
+      b.LocationRoadName,
+    ),
     StatusId: '1',
     Status: 'รอชำระค่าธรรมเนียม / Awaiting the fee',
     StatusPay: '0',

@@ -28,7 +28,12 @@ describe('application field checks', () => {
     ['mobile of any length', contactRules.mobilePhone, '0812', null],
     ['e-mail malformed', contactRules.email, 'a@b', 'form.email'],
     ['e-mail in capitals', contactRules.email, ' Somchai@Example.COM ', null],
-    ['identity with a wrong check digit', [present('x'), identity(THAI_ID_INVALID)], '3101500123458', THAI_ID_INVALID],
+    [
+      'identity with a wrong check digit',
+      [present('x'), identity(THAI_ID_INVALID)],
+      '3101500123458',
+      THAI_ID_INVALID,
+    ],
     ['identity of 12 digits', [present('x'), identity(THAI_ID_INVALID)], '310150012345', THAI_ID_INVALID],
     ['identity empty', [present('x'), identity(THAI_ID_INVALID)], '', 'form.required(x)'],
     ['identity valid', [present('x'), identity(THAI_ID_INVALID)], '3101500123459', null],

@@ -37,10 +37,13 @@ export const identity =
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|("[^"\r\n]+"))@(([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,})$/;
 
-export const email: Check = (v, t) =>
-  v && !EMAIL.test(v.trim().toLowerCase()) ? t('form.email') : null;
+export const email: Check = (v, t) => (v && !EMAIL.test(v.trim().toLowerCase()) ? t('form.email') : null);
 
-export function firstFailure(checks: readonly Check[], value: string | undefined, t: Translate): string | null {
+export function firstFailure(
+  checks: readonly Check[],
+  value: string | undefined,
+  t: Translate,
+): string | null {
   for (const check of checks) {
     const m = check(value, t);
     if (m !== null) return m;

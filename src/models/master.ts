@@ -212,4 +212,3 @@ export const Meter = CodedItem;
 export type Meter = CodedItem;
 export const BusinessType = CodedItem;
 export type BusinessType = CodedItem;
-

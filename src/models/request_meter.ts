@@ -1,4 +1,5 @@
 import { asObject, readBool, readNumber, readOptText, type JsonObject } from '../core/json_read';
+import { eightDecimals } from './applicant_rules';
 
 // A new-meter application being filled in, and one filed application as the back end lists it.
 
@@ -230,4 +231,24 @@ export class RequestMeterResult implements Partial<Record<ResultText, string>> {
     for (const [field, key] of Object.entries(TEXT_KEYS)) byKey[key] = this[field as ResultText] ?? null;
     return Object.fromEntries(ORDER.map((k) => [k, byKey[k] ?? null]));
   }
+}
+
+export interface MapPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** Stores the installation point as the two eight-decimal texts; `pinned` when chosen on the pin page. */
+export function storePoint(draft: RequestMeter, point: MapPoint, pinned: boolean): void {
+  draft.installPointLatitude = eightDecimals(point.lat);
+  draft.installPointLongitude = eightDecimals(point.lng);
+  draft.installPointPinned = pinned;
+}
+
+/**
+ * The device position on entry from step 1 replaces only a point not chosen on the pin page: a pinned
+ * point stays when the applicant goes back to step 1 and forward again.
+ */
+export function takeDevicePosition(draft: RequestMeter, position: MapPoint | undefined): void {
+  if (position && !draft.installPointPinned) storePoint(draft, position, false);
 }

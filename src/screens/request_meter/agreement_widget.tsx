@@ -75,7 +75,12 @@ export function AgreementWidget({ corp }: { corp: boolean }) {
   );
 
   const page = (i: number, children: ReactNode) => (
-    <section className="agreement-page" aria-roledescription="slide" aria-label={`${i + 1} / 3`} data-testid={`agreement-page-${i + 1}`}>
+    <section
+      className="agreement-page"
+      aria-roledescription="slide"
+      aria-label={`${i + 1} / 3`}
+      data-testid={`agreement-page-${i + 1}`}
+    >
       {children}
     </section>
   );
@@ -158,7 +163,9 @@ export function AgreementWidget({ corp }: { corp: boolean }) {
       <div className="agreement-submit">
         <IonButton
           disabled={!accepted}
-          onClick={() => bloc.add(corp ? new RequestMeterAgreementCorpPressed() : new RequestMeterAgreementPressed())}
+          onClick={() =>
+            bloc.add(corp ? new RequestMeterAgreementCorpPressed() : new RequestMeterAgreementPressed())
+          }
           data-testid="agreement-submit"
         >
           {t('submit')}

@@ -25,7 +25,17 @@ import { formatYearMonthDay, readBirthDate } from '../../models/birth_date';
 import type { RequestMeter } from '../../models/request_meter';
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
-import { pauseStep, restoreArea, Row, StepField, useAreaPicker, useOnePress, useStepForm, type FormValues, type StepForm } from './step_form';
+import {
+  pauseStep,
+  restoreArea,
+  Row,
+  StepField,
+  useAreaPicker,
+  useOnePress,
+  useStepForm,
+  type FormValues,
+  type StepForm,
+} from './step_form';
 import { FormHeadStep1 } from './step_header';
 
 // Step 1 of an application: who applies, how to reach them, and the address of their house registration.
@@ -48,7 +58,15 @@ const corpRules: FormRules = {
   ...houseRules,
 };
 
-const ADDRESS_FIELDS = ['address', 'villageNo', 'villageName', 'roomNo', 'floorNo', 'soiName', 'roadName'] as const;
+const ADDRESS_FIELDS = [
+  'address',
+  'villageNo',
+  'villageName',
+  'roomNo',
+  'floorNo',
+  'soiName',
+  'roadName',
+] as const;
 const DRAFT_ADDRESS = {
   address: 'profileAddressNo',
   villageNo: 'profileHouseNo',
@@ -180,7 +198,12 @@ function ApplicantFrame({
           />
         </Row>
         <Row cols={3}>
-          <StepField form={form} name="villageName" labelKey="village" hint={corp ? undefined : t('village')} />
+          <StepField
+            form={form}
+            name="villageName"
+            labelKey="village"
+            hint={corp ? undefined : t('village')}
+          />
           <StepField form={form} name="roomNo" labelKey="room" hint={t('room')} inputMode="numeric" />
           <StepField form={form} name="floorNo" labelKey="floor" hint={t('floor')} inputMode="numeric" />
         </Row>
@@ -277,7 +300,12 @@ export function FormStep1Widget() {
             {titleError ?? ''}
           </span>
         </label>
-        <StepField form={form} name="rankName" labelKey="settingProfile.other" hint={t('settingProfile.other')} />
+        <StepField
+          form={form}
+          name="rankName"
+          labelKey="settingProfile.other"
+          hint={t('settingProfile.other')}
+        />
       </Row>
       <StepField form={form} name="firstName" labelKey="settingProfile.name" required />
       <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
@@ -298,7 +326,14 @@ export function FormStep1Widget() {
         </span>
       </label>
       <Row cols={2}>
-        <StepField form={form} name="mobilePhone" labelKey="phoneNumber" required inputMode="numeric" type="tel" />
+        <StepField
+          form={form}
+          name="mobilePhone"
+          labelKey="phoneNumber"
+          required
+          inputMode="numeric"
+          type="tel"
+        />
         <StepField form={form} name="email" labelKey="email" required type="email" />
       </Row>
       <h3 className="t-subtitle1">{t('request_meter_form.addressNational')}</h3>
@@ -373,7 +408,14 @@ export function CorpStep1Widget() {
         </label>
       </Row>
       <Row cols={2}>
-        <StepField form={form} name="mobilePhone" labelKey="phoneNumber" required inputMode="numeric" type="tel" />
+        <StepField
+          form={form}
+          name="mobilePhone"
+          labelKey="phoneNumber"
+          required
+          inputMode="numeric"
+          type="tel"
+        />
         <StepField form={form} name="email" labelKey="email" required type="email" />
       </Row>
       <hr className="place-rule" />

@@ -13,14 +13,23 @@ import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { eightDecimals, houseCodeRules, houseRules, type FormRules } from '../../models/applicant_rules';
+import { houseCodeRules, houseRules, type FormRules } from '../../models/applicant_rules';
 import type { AreaPicker } from '../../models/area_picker';
-import type { RequestMeter } from '../../models/request_meter';
+import { storePoint, takeDevicePosition, type RequestMeter } from '../../models/request_meter';
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import type { MapPosition } from '../../widgets/location_map';
 import { useToken } from '../place/place_common';
-import { pauseStep, restoreArea, Row, StepField, useAreaPicker, useOnePress, useStepForm, type FormValues } from './step_form';
+import {
+  pauseStep,
+  restoreArea,
+  Row,
+  StepField,
+  useAreaPicker,
+  useOnePress,
+  useStepForm,
+  type FormValues,
+} from './step_form';
 import { FormHeadStep2 } from './step_header';
 
 // Step 2 of an application: where the meter goes, with its house registration code and a point on the map.
@@ -40,21 +49,6 @@ const FIELDS = {
   roadName: 'locationRoadName',
 } as const satisfies Record<string, keyof RequestMeter>;
 
-/** Stores a point as the two eight-decimal texts. */
-export function storePoint(draft: RequestMeter, point: MapPosition, pinned: boolean): void {
-  draft.installPointLatitude = eightDecimals(point.lat);
-  draft.installPointLongitude = eightDecimals(point.lng);
-  draft.installPointPinned = pinned;
-}
-
-/**
- * The device position on entry from step 1 replaces only a point not chosen on the pin page: a pinned
- * point stays when the applicant goes back to step 1 and forward again.
- */
-export function takeDevicePosition(draft: RequestMeter, position: MapPosition | undefined): void {
-  if (position && !draft.installPointPinned) storePoint(draft, position, false);
-}
-
 function firstValues(draft: RequestMeter, profile: UserProfile): FormValues {
   if (draft.locationAddressCode === undefined)
     return {
@@ -67,7 +61,9 @@ function firstValues(draft: RequestMeter, profile: UserProfile): FormValues {
       soiName: profile.soiName ?? '',
       roadName: profile.roadName ?? '',
     };
-  return Object.fromEntries(Object.entries(FIELDS).map(([f, d]) => [f, (draft[d] as string | undefined) ?? '']));
+  return Object.fromEntries(
+    Object.entries(FIELDS).map(([f, d]) => [f, (draft[d] as string | undefined) ?? '']),
+  );
 }
 
 function startArea(picker: AreaPicker, draft: RequestMeter, profile: UserProfile): void {
@@ -107,7 +103,11 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
   }
   const profile = new UserProfile({ ...(store.profile ?? {}) });
   const picker = useAreaPicker((p) => startArea(p, draft, profile));
-  const form = useStepForm(rules, () => firstValues(draft, profile), () => picker.valid);
+  const form = useStepForm(
+    rules,
+    () => firstValues(draft, profile),
+    () => picker.valid,
+  );
   const { busy, live, press, release } = useOnePress();
   const codeRef = useRef<HTMLInputElement>(null);
 
@@ -165,7 +165,9 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
       }
       if (form.validate()) {
         setData();
-        bloc.add(corp ? new RequestMeterNextStep3CorpPressed(token()) : new RequestMeterNextStep3Pressed(token()));
+        bloc.add(
+          corp ? new RequestMeterNextStep3CorpPressed(token()) : new RequestMeterNextStep3Pressed(token()),
+        );
         return;
       }
       if (!corp) {

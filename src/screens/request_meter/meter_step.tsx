@@ -99,7 +99,11 @@ export function MeterStep({
   const submit = () =>
     press(() => {
       setShown(true);
-      const needed = ['meterSize', ...(corp ? ['typeBusiness'] : []), ...(pwa ? ['InstallType', 'PipeSize', 'PwaBranch'] : [])];
+      const needed = [
+        'meterSize',
+        ...(corp ? ['typeBusiness'] : []),
+        ...(pwa ? ['InstallType', 'PipeSize', 'PwaBranch'] : []),
+      ];
       if (needed.some((n) => (picked[n] ?? '') === '')) {
         release();
         return;
@@ -143,7 +147,12 @@ export function MeterStep({
         />
         {pwaBranchList.length > 0 && (
           <label className="meter-check">
-            <input type="checkbox" checked={pwa} onChange={(e) => setPwa(e.target.checked)} data-testid="pwa" />
+            <input
+              type="checkbox"
+              checked={pwa}
+              onChange={(e) => setPwa(e.target.checked)}
+              data-testid="pwa"
+            />
             <span>{t('pwa.request')}</span>
           </label>
         )}

@@ -39,9 +39,17 @@ export interface FlowGuard {
 const stepTitle = (s: RequestMeterState, corp: boolean): string | null => {
   if (s instanceof (corp ? RequestMeterAgreementCorp : RequestMeterAgreement)) return 'requestMeter.title';
   if (corp) {
-    if (s instanceof RequestMeterFormCorp1 || s instanceof RequestMeterFormCorp2 || s instanceof RequestMeterFormCorp3)
+    if (
+      s instanceof RequestMeterFormCorp1 ||
+      s instanceof RequestMeterFormCorp2 ||
+      s instanceof RequestMeterFormCorp3
+    )
       return 'gettingElectricity';
-  } else if (s instanceof RequestMeterForm1 || s instanceof RequestMeterForm2 || s instanceof RequestMeterForm3)
+  } else if (
+    s instanceof RequestMeterForm1 ||
+    s instanceof RequestMeterForm2 ||
+    s instanceof RequestMeterForm3
+  )
     return 'gettingElectricity';
   return null;
 };
@@ -55,7 +63,15 @@ function stepKey(state: object): string {
   return key;
 }
 
-function FlowBody({ corp, guard, setTitle }: { corp: boolean; guard: FlowGuard; setTitle: (k: string) => void }) {
+function FlowBody({
+  corp,
+  guard,
+  setTitle,
+}: {
+  corp: boolean;
+  guard: FlowGuard;
+  setTitle: (k: string) => void;
+}) {
   const t = useT();
   const nav = useNavigator();
   const route = useRoute();
@@ -73,7 +89,9 @@ function FlowBody({ corp, guard, setTitle }: { corp: boolean; guard: FlowGuard; 
       return;
     }
     if (s instanceof RequestMeterSaveSuccess) {
-      void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close')).then(() => routeRef.current?.pop());
+      void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close')).then(() =>
+        routeRef.current?.pop(),
+      );
       return;
     }
     const title = stepTitle(s, corp);

@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { addCircleOutline, chevronForward, documentOutline, timerOutline } from 'ionicons/icons';
 import { lazy, useRef } from 'react';
 import {
@@ -72,10 +78,14 @@ function RequestMeterListWidget({
   const reload = () => bloc.add(new RequestMeterLoadList(token()));
 
   const add = async () => {
-    const value = await showChoiceMenu(nav, [
-      { value: '1', label: t('people') },
-      { value: '2', label: t('juristicPerson') },
-    ], t('requestMeterList.add'));
+    const value = await showChoiceMenu(
+      nav,
+      [
+        { value: '1', label: t('people') },
+        { value: '2', label: t('juristicPerson') },
+      ],
+      t('requestMeterList.add'),
+    );
     if (value === undefined) return;
     const guard: FlowGuard = { saving: false, expired: false };
     const page = value === '1' ? <RequestMeterPage guard={guard} /> : <RequestMeterCorpPage guard={guard} />;
@@ -151,4 +161,3 @@ function RequestMeterListWidget({
     </div>
   );
 }
-

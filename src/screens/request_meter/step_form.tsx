@@ -27,7 +27,11 @@ export interface StepForm {
   validate(): boolean;
 }
 
-export function useStepForm(rules: FormRules, initial: () => FormValues, extraValid?: () => boolean): StepForm {
+export function useStepForm(
+  rules: FormRules,
+  initial: () => FormValues,
+  extraValid?: () => boolean,
+): StepForm {
   const t = useT();
   const [values, setValues] = useState(initial);
   const latest = useRef(values);
@@ -119,7 +123,8 @@ export function useAreaPicker(start: (picker: AreaPicker) => void): AreaPicker {
 export function restoreArea(picker: AreaPicker, area: AreaValue): void {
   if (area.provinceId !== undefined && area.provinceId !== 0) {
     void picker.getAmphurList({ provinceId: area.provinceId });
-    if (area.amphurId !== undefined && area.amphurId !== 0) void picker.getTumbonList({ amphurId: area.amphurId });
+    if (area.amphurId !== undefined && area.amphurId !== 0)
+      void picker.getTumbonList({ amphurId: area.amphurId });
   }
   picker.setTypeAhead(area);
 }

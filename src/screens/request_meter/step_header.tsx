@@ -19,7 +19,11 @@ export function FormHeadStep({ step }: { step: 1 | 2 | 3 }) {
         </div>
         <div className="step-captions">
           {captions.map((c, i) => (
-            <span key={c} className={`t-caption${i < step ? ' reached' : ''}`} aria-current={i === step - 1 ? 'step' : undefined}>
+            <span
+              key={c}
+              className={`t-caption${i < step ? ' reached' : ''}`}
+              aria-current={i === step - 1 ? 'step' : undefined}
+            >
               {t(c)}
             </span>
           ))}
