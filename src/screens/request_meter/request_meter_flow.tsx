@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   RequestMeterAddCorpPressed,
   RequestMeterAddPressed,
@@ -94,9 +94,11 @@ function FlowBody({
       );
       return;
     }
-    const title = stepTitle(s, corp);
-    if (title) setTitle(title);
   });
+  const title = stepTitle(state, corp);
+  useEffect(() => {
+    if (title) setTitle(title);
+  }, [title, setTitle]);
 
   const key = stepKey(state);
   if (state instanceof RequestMeterLoading || state instanceof RequestMeterSaving) return <PleaseWait />;

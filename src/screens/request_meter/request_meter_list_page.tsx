@@ -6,7 +6,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { addCircleOutline, chevronForward, documentOutline, timerOutline } from 'ionicons/icons';
-import { lazy, useRef } from 'react';
+import { lazy, useEffect } from 'react';
 import {
   RequestMeterBloc,
   RequestMeterFailure,
@@ -15,7 +15,7 @@ import {
   RequestMeterLoadList,
 } from '../../blocs/request_meter/request_meter_bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
-import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
+import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestMeterResult } from '../../models/request_meter';
 import { displayDateTime } from '../../theme/display';
@@ -36,15 +36,15 @@ export function RequestMeterListPage() {
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new RequestMeterBloc();
-    b.add(new RequestMeterLoadList(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(() => new RequestMeterBloc());
   usePageCheck();
   useBlocListener(bloc, (s) => {
-    if (s instanceof RequestMeterFailure) fail(s.error);
+    if (s instanceof RequestMeterFailure) void fail(s.error);
   });
+  // the first load goes out once the failure listener is in place, so a quick failure is not missed
+  useEffect(() => {
+    bloc.add(new RequestMeterLoadList(token()));
+  }, [bloc, token]);
   const state = useBlocState(bloc);
   let choice;
   if (state instanceof RequestMeterLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
@@ -71,9 +71,6 @@ function RequestMeterListWidget({
   const locale = useAppLocale();
   const token = useToken();
   const nav = useNavigator();
-  const route = useRoute();
-  const routeId = useRef(route?.id);
-  routeId.current = route?.id;
 
   const reload = () => bloc.add(new RequestMeterLoadList(token()));
 
