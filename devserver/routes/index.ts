@@ -8,3 +8,4 @@ import './customer';
 import './master';
 import './download';
 import './zqv';
+import './payment';
