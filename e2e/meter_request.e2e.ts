@@ -270,6 +270,31 @@ test.describe('new-meter applications', () => {
     await expect(detail.getByTestId('meter-fee')).toHaveCount(0);
     await expect(detail.getByTestId('meter-pwa')).toContainText('สาขาพระโขนง');
   });
+
+  test('a fee of 1,234.50 reaches the gateway with its pay string', async ({ page, backend }) => {
+    await openList(page, backend);
+    await list(page).getByTestId('meter-row').first().click();
+    await visiblePage(page, 'request-meter-detail').getByTestId('meter-pay').click();
+    const pay = visiblePage(page, 'request-meter-payment');
+    await expect(pay.getByTestId('receipt-fee')).toContainText('1. New meter fee');
+    await expect(pay.getByTestId('receipt-fee')).toContainText('1,234.50');
+    await expect(pay.getByTestId('receipt-total')).toContainText('1,234.50');
+    await expectAccessible(page);
+    const opened = page.waitForRequest(/PaymentGateway\/CreditVisaCard\?pay=/);
+    await pay.getByTestId('payment-type-1').click();
+    const url = new URL((await opened).url());
+    expect(JSON.parse(Buffer.from(url.searchParams.get('pay')!, 'base64').toString('utf8'))).toEqual({
+      type: '2',
+      item: [{ requestId: 'NM6900001' }],
+      email: 'somchai.jaidee@example.com',
+      mobilephone: '0812345678',
+    });
+    const gateway = visiblePage(page, 'payment-gateway');
+    await expect(gateway.frameLocator('[data-testid="gateway-frame"]').locator('[data-item]')).toContainText(
+      '1,234.50',
+    );
+    await expectAccessible(page);
+  });
 });
 
 test.describe('new-meter applications without the position', () => {
