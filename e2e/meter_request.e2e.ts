@@ -261,6 +261,15 @@ test.describe('new-meter applications', () => {
     await expect(rows.nth(0).locator('[data-icon]')).toHaveAttribute('data-icon', 'document');
     await expect(rows.nth(1).locator('[data-icon]')).toHaveAttribute('data-icon', 'timer');
     await expect(rows.nth(5)).toContainText('ไม่ทราบวันที่ / date unknown');
+    // pulling the list down loads it again
+    const reload = page.waitForRequest(/ZQV\/GetCosByUserId/);
+    const area = (await list(page).getByTestId('pull-refresh').boundingBox())!;
+    await page.mouse.move(area.x + 100, area.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 100, area.y + 170, { steps: 6 });
+    await page.mouse.up();
+    await reload;
+    await expect(rows).toHaveCount(7);
     await rows.nth(0).click();
     const detail = visiblePage(page, 'request-meter-detail');
     await expect(detail.getByTestId('meter-fee')).toContainText('Total to pay : 1,234.50');

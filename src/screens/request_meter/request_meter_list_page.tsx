@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, chevronForward, documentOutline, timerOutline } from 'ionicons/icons';
 import { lazy, useEffect } from 'react';
 import {
@@ -22,6 +16,7 @@ import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showChoiceMenu } from '../../widgets/choice_menu';
 import { useFailureRoad } from '../../widgets/failure_road';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import type { FlowGuard } from './request_meter_flow';
 import { statusColor } from './request_meter_rules';
@@ -99,10 +94,6 @@ function RequestMeterListWidget({
     void nav.push(<RequestMeterDetailPage result={r} />, nextPageRoute, { name: 'request-meter-detail' });
   };
 
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    reload();
-    void e.detail.complete();
-  };
 
   return (
     <div className="meter-list">
@@ -119,11 +110,8 @@ function RequestMeterListWidget({
           <hr className="place-rule" />
         </>
       ) : (
-        <IonContent className="meter-list-scroll">
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <ul className="meter-rows" aria-label={t('requestMeterList.title')}>
+        <PullRefresh onRefresh={reload} label={t('requestMeterList.title')}>
+          <ul className="meter-rows">
             {list.map((r, i) => {
               const colour = statusColor(r.statusId);
               return (
@@ -153,7 +141,7 @@ function RequestMeterListWidget({
               );
             })}
           </ul>
-        </IonContent>
+        </PullRefresh>
       )}
     </div>
   );

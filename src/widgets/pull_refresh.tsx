@@ -1,0 +1,60 @@
+import { IonSpinner } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import './pull_refresh.css';
+
+// A scrolling list that answers the pull-down gesture at its top. Kept to a few lines of our own so the
+// start road does not take in a framework refresher.
+
+const PULL_TO_REFRESH = 64;
+
+export function PullRefresh({
+  onRefresh,
+  children,
+  label,
+}: {
+  /** Asked when the pull is let go far enough; the indicator closes at once. */
+  onRefresh: () => void;
+  children: ReactNode;
+  label: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const down = (y: number) => {
+    start.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(2 * PULL_TO_REFRESH, y - start.current)));
+  };
+  const up = () => {
+    if (start.current !== null && pull >= PULL_TO_REFRESH) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+
+  return (
+    <div
+      ref={box}
+      className="pull-refresh"
+      role="region"
+      aria-label={label}
+      // touches on the phone (a pointer would be taken over by the scroll), the mouse in a browser
+      onTouchStart={(e) => down(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={up}
+      onTouchCancel={up}
+      onMouseDown={(e) => down(e.clientY)}
+      onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
+      onMouseUp={up}
+      onMouseLeave={up}
+      data-testid="pull-refresh"
+    >
+      <div className="pull-refresh-indicator" style={{ height: pull / 2 }} aria-hidden="true">
+        {pull >= PULL_TO_REFRESH && <IonSpinner name="crescent" />}
+      </div>
+      {children}
+    </div>
+  );
+}
