@@ -21,7 +21,7 @@ export const FailurePage = lazy(() => import('../failure/failure_page'));
 
 export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
 export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
-export const RequestMeterListPage = lazy(named<object>(temporary, 'RequestMeterListPage'));
+export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
 export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
 export const VocPage = lazy(() => import('../voc/voc_page'));

@@ -83,9 +83,6 @@ export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
 );
 export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
-export const RequestMeterListPage = () => (
-  <TemporaryPage name="request-meter-list" titleKey="menu.meter_request" />
-);
 export const RequestFormExtendListPage = () => (
   <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
 );
