@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { PaymentBloc, PaymentCancelPressed } from '../../blocs/payment/payment_bloc';
@@ -18,6 +18,7 @@ import {
 } from '../../models/payment';
 import { ovelColors } from '../../theme/colors';
 import { formatMoney } from '../../theme/display';
+import { Icon } from '../../widgets/icon';
 import { useToken } from '../place/place_common';
 import { openPaymentGateway } from './open_payment_gateway';
 import { billLabel, billsReceipt, feesReceipt, type Receipt } from './payment_receipt';
@@ -133,7 +134,7 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
               >
                 <img src={asset(`${type.icon}.svg`)} alt="" height={32} className="payment-type-icon" />
                 <span className="t-subtitle1 payment-type-label">{type.label(locale)}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <Icon icon={chevronForward} />
               </button>
             </div>
           ))}
@@ -146,7 +147,7 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
             onClick={() => payment.add(new PaymentCancelPressed(token()))}
             data-testid="payment-back"
           >
-            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
+            <Icon slot="start" icon={arrowBack} />
             {t('back')}
           </IonButton>
         </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
 import { logBody, logError, logLine } from '../../core/log';
@@ -12,6 +12,7 @@ import { exposeTestHook } from '../../platform/test_hooks';
 import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
+import { Spinner } from '../../widgets/spinner';
 import './payment.css';
 
 exposeTestHook('setLaunchesFail', ((fail: boolean) => setLaunchesFail(fail)) as never);
@@ -147,7 +148,7 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
           <div className="gateway-cover" data-testid="gateway-cover">
             <span className="t-subtitle1">{t('please_wait', [''])}</span>
             <div style={{ height: 10 }} />
-            <IonSpinner name="crescent" color="primary" />
+            <Spinner />
           </div>
         )}
       </div>

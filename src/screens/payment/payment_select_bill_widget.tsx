@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { PaymentBloc, PaymentNextPressed } from '../../blocs/payment/payment_bloc';
@@ -10,6 +10,7 @@ import { selectedTotal, tapBill } from '../../models/bill_selection';
 import { ovelColors } from '../../theme/colors';
 import { fixAddressSpace } from '../../theme/helpers';
 import { BillTotalAndNote, displayBillDetail } from '../../widgets/bill_rows';
+import { Icon } from '../../widgets/icon';
 import { useToken } from '../place/place_common';
 import { canGoNext, takeOverSelection, tickInvoice } from './payment_selection';
 import './payment.css';
@@ -79,7 +80,7 @@ export function PaymentSelectBillWidget({ invoices }: { invoices: Invoice[] }) {
             data-testid="payment-next"
           >
             {t('next')}
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            <Icon slot="end" icon={arrowForward} />
           </IonButton>
         ) : (
           <span className="t-headline5" style={{ color: '#fff' }}>
