@@ -26,6 +26,8 @@ export interface RouteOptions {
   onBack?: () => boolean;
   /** Test and debug name. */
   name?: string;
+  /** Dialogs: the accessible name of the dialog (its title). */
+  label?: string;
 }
 
 export interface RouteTransition {
@@ -306,7 +308,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
           if (entry.options.barrierDismissible) entry.handle.close();
         }}
       />
-      <div ref={contentRef} className="dialog-content" role="dialog" aria-modal="true">
+      <div
+        ref={contentRef}
+        className="dialog-content"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+      >
         <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
       </div>
     </div>

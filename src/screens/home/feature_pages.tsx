@@ -35,7 +35,7 @@ export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
 export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
 export const ManualPage = lazy(named<object>(temporary, 'ManualPage'));
 export const AboutPage = lazy(() => import('../about/about_page'));
-export const SettingProfilePage = lazy(named<object>(temporary, 'SettingProfilePage'));
+export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
 
 /** A lazily loaded page inside its own suspense boundary. */
 export function Loaded({ children }: { children: ReactNode }) {

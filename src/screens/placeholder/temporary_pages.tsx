@@ -107,4 +107,3 @@ export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
 export const ManualPage = () => <TemporaryPage name="manual" titleKey="menu.user_guide" />;
-export const SettingProfilePage = () => <TemporaryPage name="setting-profile" titleKey="specifyProfile" />;
