@@ -12,8 +12,8 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string): L
 
 const temporary = () => import('../placeholder/temporary_pages');
 
-export const FirstPage = lazy(
-  named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
+export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
+  () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
