@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { lazy } from 'react';
 import { flyHero } from '../../core/motion';
@@ -11,6 +10,7 @@ import { statusBillColor } from '../../theme/helpers';
 import { openPlaceDetail } from '../place/place_detail_opener';
 import { canPay } from '../place/place_rules';
 import { amountText, bigAmount, cardResult, longStatus } from './first_rules';
+import { Icon } from '../../widgets/icon';
 
 const PlaceAddPage = lazy(() => import('../place/place_add_page'));
 const PlaceBillCodePage = lazy(() => import('../place/place_bill_code_page'));
@@ -143,7 +143,7 @@ export function FirstAddPlaceWidget({ onCall }: { onCall: (result: unknown) => v
         }}
       />
       <span className="first-add-label t-headline6">
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} />
         {t('addPlace')}
       </span>
     </button>

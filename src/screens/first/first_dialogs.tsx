@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -16,6 +15,7 @@ import { ovelColors } from '../../theme/colors';
 import { Base64Image } from '../../widgets/base64_image';
 import { useToken } from '../place/place_common';
 import { dayStamp, openBackEndLink } from './first_rules';
+import { Icon } from '../../widgets/icon';
 
 export const HIDE_POPUP = 'hidePopup';
 
@@ -29,7 +29,7 @@ function CloseControl({ onClose }: { onClose: () => void }) {
       onClick={onClose}
       data-testid="startup-close"
     >
-      <IonIcon icon={close} aria-hidden="true" style={{ color: ovelColors.c0 }} />
+      <Icon icon={close} style={{ color: ovelColors.c0 }} />
     </button>
   );
 }

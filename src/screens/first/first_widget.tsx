@@ -1,4 +1,4 @@
-import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { add, close, informationCircle, resize } from 'ionicons/icons';
 import { lazy, useRef, useState, type ComponentType } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -22,6 +22,7 @@ import * as pages from '../home/feature_pages';
 import { hotlineUrl } from '../home/main_menu';
 import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
 import { asPaySelection, callFromCard, openBackEndLink } from './first_rules';
+import { Icon } from '../../widgets/icon';
 
 const PlaceListPage = lazy(() => import('../place/place_list_page'));
 
@@ -93,7 +94,7 @@ export function FirstWidget({
             onClick={openProfile}
             data-testid="complete-profile"
           >
-            <IonIcon icon={informationCircle} aria-hidden="true" />
+            <Icon icon={informationCircle} />
             <span>{t('completeProfile')}</span>
           </button>
         ) : (
@@ -139,13 +140,7 @@ export function FirstWidget({
                   onClick={() => moveCardTo(i)}
                   data-testid="first-dot"
                 >
-                  {last && (
-                    <IonIcon
-                      icon={add}
-                      aria-hidden="true"
-                      style={{ color: current ? ovelColors.c5 : ovelColors.c1 }}
-                    />
-                  )}
+                  {last && <Icon icon={add} style={{ color: current ? ovelColors.c5 : ovelColors.c1 }} />}
                 </button>
               );
             })}
@@ -229,7 +224,7 @@ export function FirstWidget({
               onClick={() => setShowBanner(false)}
               data-testid="banner-close"
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} />
             </button>
           </div>
         )}
