@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  pullDown,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const list = (page: Page) => visiblePage(page, 'voc');
 const form = (page: Page) => visiblePage(page, 'voc-form');
@@ -9,14 +18,6 @@ async function openComplaints(page: Page) {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('menu-voc').click();
   await expect(list(page).getByTestId('voc-row').first()).toBeVisible();
-}
-
-async function pull(page: Page) {
-  const box = (await list(page).getByTestId('voc-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function openForm(page: Page, tag: string) {
@@ -35,7 +36,11 @@ test.describe('complaints', () => {
 
     await list(page).getByTestId('field-tagId').selectOption('1');
     await expect(rows).toHaveCount(2);
-    await pull(page);
+    const reload = page.waitForRequest(
+      (r) => r.url().endsWith('/GetListComplaintByTag') && r.postDataJSON()?.TagId === '1',
+    );
+    await pullDown(page, list(page).getByTestId('voc-list'));
+    await reload;
     await expect(list(page).getByTestId('please-wait')).toHaveCount(0);
     await expect(rows).toHaveCount(2);
     await expect(list(page).getByTestId('field-tagId')).toHaveValue('1');
