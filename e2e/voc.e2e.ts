@@ -72,9 +72,6 @@ test.describe('complaints', () => {
     await expect(form(page).locator('.place-app-bar-title')).toHaveText('Complaints');
     await expectAccessible(page);
 
-    await form(page).getByTestId('field-caNumber').selectOption('020012345678');
-    await expect(form(page).getByTestId('voc-province')).toHaveText('Province ปทุมธานี');
-    await expect(form(page).getByTestId('field-ovelCode')).toHaveValue('E0301');
     await form(page).getByTestId('field-complaintTypeId').selectOption({ label: 'คุณภาพไฟฟ้า' });
     await expect(form(page).getByTestId('field-complaintSubTypeId').locator('option')).toHaveCount(3);
     await form(page).getByTestId('field-complaintSubTypeId').selectOption({ label: 'ไฟตก' });
@@ -86,11 +83,16 @@ test.describe('complaints', () => {
     await expect(form(page).getByTestId('photo-preview')).toBeVisible();
     await form(page).getByTestId('voc-consent').check();
 
+    // the account last, sent at once: its office arrives within the send's wait and counts
+    await backend.fault({ action: 'GetListOfficeOvel', delayMs: 250 });
     // a refused send keeps the form as it was
     await backend.fault({ action: 'InsertComplaint', statusFalse: 'ระบบไม่พร้อมให้บริการ' });
+    await form(page).getByTestId('field-caNumber').selectOption('020012345678');
     await form(page).getByTestId('submit').click();
     await expect(dialog(page, 'info')).toContainText('Exception: ระบบไม่พร้อมให้บริการ');
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(form(page).getByTestId('voc-province')).toHaveText('Province ปทุมธานี');
+    await expect(form(page).getByTestId('field-ovelCode')).toHaveValue('E0301');
     await expect(form(page).getByTestId('field-detail')).toHaveValue('ไฟตกทุกเย็น');
     await expect(form(page).getByTestId('photo-preview')).toBeVisible();
 
