@@ -137,7 +137,6 @@ test.describe('home page', () => {
     await expect(page.getByTestId('menu-name')).toHaveText('Please fill in your profile');
     await expect(page.getByTestId('menu-email')).toHaveText('Please enter E-mail');
     const entries: [string, string][] = [
-      ['outage-announcement', 'Outage announcements'],
       ['paypoint', 'Pay points'],
       ['request-meter-list', 'New meter applications'],
       ['request-extend-list', 'Extension requests'],

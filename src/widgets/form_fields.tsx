@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useId } from 'react';
+import { useId, type FormEvent, type PointerEvent, type ReactNode } from 'react';
 import './form_fields.css';
 
 // The drop-down and multi-line fields of the forms; each shows its rule's message once it was used.
@@ -107,6 +107,35 @@ export function TextAreaField({
         {error ?? ''}
       </span>
     </div>
+  );
+}
+
+/** A form page's scrolling column; a tap outside its fields hides the keyboard. */
+export function ReportForm({
+  testId,
+  onSubmit,
+  children,
+}: {
+  testId: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  const blurOutside = (e: PointerEvent) => {
+    if (!(e.target as HTMLElement).closest('select, textarea, input, [role="listbox"]'))
+      (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <form
+      className="report-form"
+      data-testid={testId}
+      onPointerDown={blurOutside}
+      onSubmit={(e: FormEvent) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
   );
 }
 

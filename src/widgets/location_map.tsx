@@ -24,10 +24,16 @@ function loadLeaflet(): Promise<LeafletModule> {
 const PLACE_ICON =
   '<svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><path fill="#ffffff" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>';
 
-function badgeHtml(): string {
+const POWER_OFF_ICON =
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="#ffffff" d="M3.27 3L2 4.27l5 5V13h3v9l3.58-6.14L17.73 20 19 18.73 3.27 3zM17 10h-4l4-8H7v2.18l8.46 8.46L17 10z"/></svg>';
+
+/** The look of the markers: the account's place badge or a power cut's badge. */
+export type MarkerLook = 'place' | 'powerOff';
+
+function badgeHtml(look: MarkerLook): string {
   return (
     `<div style="width:30px;height:30px;max-width:30px;margin:3px;border-radius:25px;background:${ovelColors.c0};` +
-    `display:flex;align-items:center;justify-content:center">${PLACE_ICON}</div>`
+    `display:flex;align-items:center;justify-content:center">${look === 'powerOff' ? POWER_OFF_ICON : PLACE_ICON}</div>`
   );
 }
 
@@ -44,13 +50,13 @@ export interface LocationMapProps {
   zoom?: number;
   /** Given, a tap moves the map to the tapped point at TAP_ZOOM and reports the point. */
   onTap?: (point: MapPosition) => void;
+  /** The markers' badge; the place badge unless told. */
+  look?: MarkerLook;
 }
 
-export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: LocationMapProps) {
+export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap, look = 'place' }: LocationMapProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState<{ map: LeafletMap; markers: LayerGroup; L: LeafletModule } | null>(
-    null,
-  );
+  const [ready, setReady] = useState<{ map: LeafletMap; markers: LayerGroup; L: LeafletModule } | null>(null);
   const tap = useRef(onTap);
   tap.current = onTap;
   const start = JSON.stringify([center.lat, center.lng, zoom]);
@@ -104,7 +110,7 @@ export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: Locat
     if (!ready) return;
     const { L, markers } = ready;
     const icon = L.divIcon({
-      html: badgeHtml(),
+      html: badgeHtml(look),
       className: 'place-marker',
       iconSize: [36, 36],
       iconAnchor: [18, 18],
@@ -112,7 +118,7 @@ export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: Locat
     markers.clearLayers();
     for (const p of JSON.parse(marks) as MapPosition[])
       L.marker([p.lat, p.lng], { icon, keyboard: false, interactive: false }).addTo(markers);
-  }, [ready, marks]);
+  }, [ready, marks, look]);
 
   return <div ref={host} className="location-map" data-testid="location-map" />;
 }

@@ -97,7 +97,7 @@ export function FailureListWidget({
       <div className="failure-list-head">
         <button
           type="button"
-          className="failure-add"
+          className="add-button"
           onClick={() => void openForm()}
           data-testid="failure-add"
         >

@@ -19,7 +19,9 @@ export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'))
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));
 
-export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
+export const OutageFindAnnouncementPage = lazy(
+  () => import('../outage_announce/outage_find_announcement_page'),
+);
 export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
 export const RequestMeterListPage = lazy(named<object>(temporary, 'RequestMeterListPage'));
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));

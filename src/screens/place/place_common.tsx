@@ -64,17 +64,20 @@ export function useToken(): () => string {
   return useCallback(() => authen.userAuthenRepository.authenKey?.accessToken ?? '', [authen]);
 }
 
-/** One second after the view appears, and only while it is still shown: a connection and a token check. */
-export function usePageCheck(): void {
+/**
+ * One second after the view appears, and only while it is still shown: a connection check and, unless
+ * the page says otherwise, a token check.
+ */
+export function usePageCheck({ checkToken = true }: { checkToken?: boolean } = {}): void {
   const network = useBloc(NetworkBloc);
   const authen = useBloc(AuthenBloc);
   useEffect(() => {
     const timer = startTimer(1000, () => {
       network.add(new NetworkCheck());
-      authen.add(new AuthenCheckToken());
+      if (checkToken) authen.add(new AuthenCheckToken());
     });
     return () => timer.cancel();
-  }, [network, authen]);
+  }, [network, authen, checkToken]);
 }
 
 /** A tap outside the fields takes the focus away, which hides the keyboard. */

@@ -133,7 +133,7 @@ export function VocListWidget({
         <div className="voc-add">
           <button
             type="button"
-            className="voc-add-button"
+            className="add-button voc-add-button"
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             data-testid="voc-add"
