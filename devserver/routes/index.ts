@@ -9,3 +9,4 @@ import './master';
 import './download';
 import './power_outage';
 import './voc';
+import './place';

@@ -1,8 +1,9 @@
 import { config } from '../config';
 import { isNative } from './native';
 
-// Opens addresses outside the app. Only https pages, the configured store pages and tel: are allowed;
-// anything else (javascript:, file:, intent:, plain http) is refused.
+// Opens addresses outside the app. Only https pages, the configured store pages, tel: with digits and
+// mailto: with one plain address are allowed; anything else (javascript:, file:, intent:, plain http,
+// mailto: with extra headers) is refused.
 
 export const launches: string[] = [];
 
@@ -15,6 +16,8 @@ export function isAllowedUrl(url: string): boolean {
   }
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol === 'tel:') return /^tel:(\/\/)?\+?[0-9]+$/.test(url);
+  if (parsed.protocol === 'mailto:')
+    return /^mailto:[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(url);
   return url === config.iosStoreUrl || url === config.androidStoreUrl;
 }
 
@@ -29,9 +32,21 @@ export async function launchUrl(url: string): Promise<boolean> {
   if (!isAllowedUrl(url)) return false;
   launches.push(url);
   if (!isNative()) {
-    if (!url.startsWith('tel:')) window.open(url, '_blank', 'noopener,noreferrer');
+    // calls and mails are only recorded in a browser
+    if (!url.startsWith('tel:') && !url.startsWith('mailto:'))
+      window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
   const { AppLauncher } = await import('@capacitor/app-launcher');
   return (await AppLauncher.openUrl({ url })).completed;
+}
+
+/** The call centre's dial address: "tel:" and the number's digits only. */
+export function hotlineUrl(number: string = config.callCentre): string {
+  return `tel:${number.replace(/\D/g, '')}`;
+}
+
+/** The utility's contact address as a mail link. */
+export function contactMailUrl(address: string = config.contactEmail): string {
+  return `mailto:${address}`;
 }

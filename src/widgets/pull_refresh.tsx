@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import './pull_refresh.css';
 
 const PULL_DISTANCE = 64;
@@ -12,12 +12,18 @@ export function PullToRefresh({
   onRefresh,
   children,
   testId,
+  scrollerRef,
+  onScroll,
 }: {
   onRefresh: () => void;
   children: ReactNode;
   testId?: string;
+  /** The scrolling element, for lists that draw only the rows in view. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -32,6 +38,7 @@ export function PullToRefresh({
       ref={scroller}
       className="pull-refresh"
       tabIndex={0}
+      onScroll={onScroll}
       data-testid={testId}
       onPointerDown={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;

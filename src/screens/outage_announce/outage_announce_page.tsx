@@ -41,7 +41,8 @@ export function OutageAnnouncePage({ provinceId, amphurId }: { provinceId: numbe
   });
   const state = useBlocState(bloc);
   const list = useMemo(
-    () => (state instanceof OutageAnnounceList ? { list: state.outageAnnounceList, key: `l${++listCount}` } : null),
+    () =>
+      state instanceof OutageAnnounceList ? { list: state.outageAnnounceList, key: `l${++listCount}` } : null,
     [state],
   );
   const reload = () => bloc.add(new OutageAnnounceLoadList(token(), provinceId, amphurId));
@@ -73,7 +74,13 @@ export function PowerOffBadge() {
   );
 }
 
-export function OutageListWidget({ list, onReload }: { list: readonly OutageAnnounce[]; onReload: () => void }) {
+export function OutageListWidget({
+  list,
+  onReload,
+}: {
+  list: readonly OutageAnnounce[];
+  onReload: () => void;
+}) {
   const t = useT();
   const nav = useNavigator();
   const period = usePeriod();
@@ -100,7 +107,7 @@ export function OutageListWidget({ list, onReload }: { list: readonly OutageAnno
             </span>
             <button
               type="button"
-              className="outage-map-button"
+              className="map-button"
               onClick={() => void openMap(item)}
               data-testid="outage-map"
             >

@@ -12,7 +12,7 @@ export function OutageDetailPage({ item }: { item: OutageAnnounce }) {
   const point = { lat: item.lat, lng: item.long };
   return (
     <PlacePageFrame title={t('menu.outage_annonce')} name="outage-detail">
-      <div className="outage-detail">
+      <div className="map-page">
         <div className="report-row">
           <PowerOffBadge />
           <span className="report-row-text">
@@ -21,7 +21,7 @@ export function OutageDetailPage({ item }: { item: OutageAnnounce }) {
             <span className="report-row-subtitle t-body2">{item.address ?? ''}</span>
           </span>
         </div>
-        <div className="outage-map">
+        <div className="map-page-map">
           <LocationMap center={point} positions={[point]} zoom={13} look="powerOff" />
         </div>
       </div>

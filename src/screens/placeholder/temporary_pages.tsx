@@ -80,7 +80,6 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
 export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
-export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
 export const RequestMeterListPage = () => (
   <TemporaryPage name="request-meter-list" titleKey="menu.meter_request" />
 );
@@ -99,7 +98,6 @@ export const CalculateMeterSizePage = () => (
 );
 export const NewsPage = () => <TemporaryPage name="news" titleKey="menu.news" />;
 export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.activity" />;
-export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
 export const ManualPage = () => <TemporaryPage name="manual" titleKey="menu.user_guide" />;
 export const SettingProfilePage = () => <TemporaryPage name="setting-profile" titleKey="specifyProfile" />;
