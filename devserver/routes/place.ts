@@ -160,8 +160,8 @@ function buildPayPlaces(): PayPlace[] {
       OfficeName: i % 3 === 0 ? `${en} ${i + 1}` : `${th} ${i + 1}`,
       Address: i % 3 === 0 ? `${i + 1} Sukhumvit Road, Bangkok` : `${i + 1} ถนนสีลม กรุงเทพมหานคร`,
       Telephone: `02 300 ${String(1000 + i)}`,
-      lat: 13.7563 + (near() - 0.5) * 0.2,
-      lng: 100.5018 + (near() - 0.5) * 0.2,
+      lat: 13.7563 + (near() - 0.5) * 0.05,
+      lng: 100.5018 + (near() - 0.5) * 0.05,
       pictured: i % 2 === 1,
     });
   }

@@ -9,7 +9,7 @@ import {
   FailureReportSendReportPressed,
   FailureReportSubmitPressed,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
 import { logBody, photoLogView } from '../../core/log';
 import { useBackRefusedWhile, useNavigator, useRoute } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -31,11 +31,10 @@ export function FailureFormPage() {
   const nav = useNavigator();
   const route = useRoute();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new FailureReportBloc();
-    b.add(new FailureReportSendReportPressed(token()));
-    return b;
-  });
+  const bloc = useStartedBloc(
+    () => new FailureReportBloc(),
+    (b) => b.add(new FailureReportSendReportPressed(token())),
+  );
   usePageCheck();
   const state = useBlocState(bloc);
   const back = useBackRefusedWhile(state instanceof FailureReportSaving);

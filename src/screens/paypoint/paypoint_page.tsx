@@ -7,7 +7,7 @@ import {
   PayPointLoading,
   PayPointLoadList,
 } from '../../blocs/paypoint/paypoint_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import { PayPointFilter } from '../../models/paypoint_filter';
 import { PayPointRepository } from '../../providers/paypoint_repository';
@@ -31,11 +31,10 @@ export function PaypointPage() {
     if (r.filter.type === null) r.filter = PayPointFilter.defaults();
     return r;
   });
-  const bloc = useOwnedBloc(() => {
-    const b = new PayPointBloc(repository);
-    b.add(new PayPointLoadList(token()));
-    return b;
-  });
+  const bloc = useStartedBloc(
+    () => new PayPointBloc(repository),
+    (b) => b.add(new PayPointLoadList(token())),
+  );
   usePageCheck({ checkToken: false });
   useBlocListener(bloc, (s) => {
     if (s instanceof PayPointFailure) fail(s.error);
