@@ -1,9 +1,16 @@
 import { config } from '../config';
 import { isNative } from './native';
 
-// Opens addresses outside the app. Only https pages, the configured store pages, tel: with digits and
+// Opens addresses outside the app. Only https pages (the store pages among them), tel: with digits and
 // mailto: with one plain address are allowed; anything else (javascript:, file:, intent:, plain http,
-// mailto: with extra headers) is refused.
+// mailto: with more addresses or headers) is refused.
+
+/**
+ * Every scheme the launcher opens. The phones answer "cannot open" for a scheme the app does not declare,
+ * so each one is also listed in ios/App/App/Info.plist (LSApplicationQueriesSchemes) and in the
+ * <queries> of android/app/src/main/AndroidManifest.xml.
+ */
+export const LAUNCH_SCHEMES = ['https', 'tel', 'mailto'] as const;
 
 export const launches: string[] = [];
 
@@ -14,11 +21,11 @@ export function isAllowedUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol === 'tel:') return /^tel:(\/\/)?\+?[0-9]+$/.test(url);
-  if (parsed.protocol === 'mailto:')
-    return /^mailto:[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(url);
-  return url === config.iosStoreUrl || url === config.androidStoreUrl;
+  const scheme = parsed.protocol.slice(0, -1);
+  if (!(LAUNCH_SCHEMES as readonly string[]).includes(scheme)) return false;
+  if (scheme === 'tel') return /^tel:(\/\/)?\+?[0-9]+$/.test(url);
+  if (scheme === 'mailto') return /^mailto:[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(url);
+  return true;
 }
 
 export async function canLaunchUrl(url: string): Promise<boolean> {

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import './pull_refresh.css';
+import { Spinner } from './spinner';
 
 const PULL_DISTANCE = 64;
 
@@ -38,8 +38,8 @@ export function PullToRefresh({
       ref={scroller}
       className="pull-refresh"
       tabIndex={0}
-      onScroll={onScroll}
       data-testid={testId}
+      onScroll={onScroll}
       onPointerDown={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;
       }}
@@ -56,7 +56,7 @@ export function PullToRefresh({
     >
       {pull > 0 && (
         <div className="pull-refresh-indicator" style={{ height: pull }} aria-hidden="true">
-          <IonSpinner name="crescent" color="primary" />
+          <Spinner />
         </div>
       )}
       {children}
