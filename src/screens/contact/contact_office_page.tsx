@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { call, chevronForward, location } from 'ionicons/icons';
 import { lazy, useMemo } from 'react';
 import {
@@ -54,11 +54,11 @@ export function OfficeLines({ office, wrap = false }: { office: ContactOffice; w
   return (
     <>
       <span className={`office-line${wrap ? ' wrap' : ''}`}>
-        <IonIcon icon={location} aria-hidden="true" />
+        <Icon icon={location} />
         <span>{office.address}</span>
       </span>
       <span className="office-line">
-        <IonIcon icon={call} aria-hidden="true" />
+        <Icon icon={call} />
         <span>{office.telephone}</span>
       </span>
     </>
@@ -94,7 +94,7 @@ export function ContactOfficeListWidget({ result }: { result: ContactOfficeResul
                 <span className="office-name t-headline5">{o.officeName}</span>
                 <OfficeLines office={o} />
               </span>
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <Icon icon={chevronForward} />
             </button>
           ))}
         </div>

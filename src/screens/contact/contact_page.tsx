@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { business, call, globeOutline, mail } from 'ionicons/icons';
 import { lazy, useEffect } from 'react';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
@@ -60,7 +60,7 @@ export function ContactPage() {
             onClick={e.run}
             data-testid={`contact-${e.id}`}
           >
-            <IonIcon icon={e.icon} aria-hidden="true" />
+            <Icon icon={e.icon} />
             <span className="t-subtitle1">{t(e.label)}</span>
           </button>
         ))}

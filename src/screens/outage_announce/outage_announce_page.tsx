@@ -1,5 +1,5 @@
 import { flashOff } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { lazy, useMemo } from 'react';
 import {
   OutageAnnounceBloc,
@@ -68,7 +68,7 @@ export function usePeriod(): (item: OutageAnnounce) => string {
 export function PowerOffBadge() {
   return (
     <span className="report-row-badge" aria-hidden="true">
-      <IonIcon icon={flashOff} />
+      <Icon icon={flashOff} />
     </span>
   );
 }

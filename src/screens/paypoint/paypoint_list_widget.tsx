@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { location, options } from 'ionicons/icons';
 import { lazy } from 'react';
 import {
@@ -79,7 +79,7 @@ export function PayPointListWidget({
           onClick={() => bloc.add(new PayPointFilterPressed())}
           data-testid="paypoint-filter"
         >
-          <IonIcon icon={options} aria-hidden="true" />
+          <Icon icon={options} />
         </button>
       </div>
       {paypointList.length === 0 ? (
@@ -107,7 +107,7 @@ export function PayPointListWidget({
                   onClick={() => void openMap(p)}
                   data-testid="paypoint-map"
                 >
-                  <IonIcon icon={location} aria-hidden="true" /> {t('map')}
+                  <Icon icon={location} /> {t('map')}
                 </button>
               </div>
             );
