@@ -17,7 +17,6 @@ import { AreaPicker } from '../../models/area_picker';
 import { ContactOfficeRequest } from '../../models/contact_office';
 import type { LatLng } from '../../models/place';
 import { MasterRepository } from '../../providers/master_repository';
-import { OVELbg } from '../../theme/ovel_bg';
 import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transitions';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { showInfoDialog } from '../../widgets/dialogs';
@@ -59,19 +58,13 @@ export function ContactChooseOfficePage() {
   else if (state instanceof ContactOfficeLoading) body = fadePageSwitcher(<PleaseWait />, 'loading');
   else body = fadePageSwitcher(<div />, 'none');
 
-  // the area view fills the page without the bar
-  if (state instanceof ContactOfficeCustom)
-    return (
-      <div className="page fill place-page" data-page="contact-offices">
-        <div className="place-page-body">
-          <OVELbg>
-            <Switch choice={body} />
-          </OVELbg>
-        </div>
-      </div>
-    );
   return (
-    <PlacePageFrame title={t('ovelOffices')} name="contact-offices">
+    // the view that fills the page has no bar
+    <PlacePageFrame
+      title={t('ovelOffices')}
+      name="contact-offices"
+      bar={!(state instanceof ContactOfficeCustom)}
+    >
       <Switch choice={body} />
     </PlacePageFrame>
   );
@@ -221,8 +214,8 @@ export function ContactOfficeFindWidget({ bloc }: { bloc: ContactOfficeBloc }) {
   };
 
   return (
-    <div className="contact-find" data-testid="office-area">
-      <h1 className="contact-find-head t-headline5">{t('officeLocationSearch')}</h1>
+    <div className="band-view" data-testid="office-area">
+      <h1 className="band-view-head t-headline5">{t('officeLocationSearch')}</h1>
       <ReportForm testId="office-area-form" onSubmit={() => void search()}>
         <div onInput={() => setTouched(true)}>
           <AreaPickerFields picker={picker} showErrors={touched} onDone={unfocus} />

@@ -70,7 +70,7 @@ export function ContactOfficeListWidget({ result }: { result: ContactOfficeResul
   const nav = useNavigator();
   logLine(`offices: ${result.list.length}`);
   return (
-    <div className="office-list">
+    <div className="list-page">
       <h2 className="office-list-head t-headline5" data-testid="office-list-title">
         {result.title === 'latLng' ? t('contact_choose_office.currentOffice') : result.title}
       </h2>

@@ -92,7 +92,7 @@ export function FailureListWidget({
   };
 
   return (
-    <div className="failure-list">
+    <div className="list-page">
       <div className="failure-list-head">
         <button
           type="button"

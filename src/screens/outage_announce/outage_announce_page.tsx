@@ -86,7 +86,7 @@ export function OutageListWidget({
   logLine(`outage announcements: ${list.length}`);
   if (list.length === 0)
     return (
-      <div className="outage-list">
+      <div className="list-page">
         <NotFoundRow />
       </div>
     );
@@ -95,7 +95,7 @@ export function OutageListWidget({
     onReload();
   };
   return (
-    <div className="outage-list">
+    <div className="list-page">
       <PullToRefresh onRefresh={onReload} testId="outage-rows">
         {list.map((item, i) => (
           <div className="report-row" key={i} data-testid="outage-row">

@@ -130,8 +130,8 @@ export function PayPointFilterWidget({
   const blocked = filter.type === 2 && (filter.provCode === null || filter.provCode === '');
 
   return (
-    <div className="paypoint-filter" data-testid="paypoint-filter-view">
-      <h1 className="paypoint-filter-head t-subtitle1">{t('failureReportPinLocation.referenceLocation')}</h1>
+    <div className="band-view" data-testid="paypoint-filter-view">
+      <h1 className="band-view-head t-subtitle1">{t('failureReportPinLocation.referenceLocation')}</h1>
       <ReportForm testId="paypoint-filter-form" onSubmit={() => void submit()}>
         <div
           className="paypoint-filter-row"

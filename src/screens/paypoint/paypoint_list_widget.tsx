@@ -67,7 +67,7 @@ export function PayPointListWidget({
   };
 
   return (
-    <div className="paypoint-list">
+    <div className="list-page">
       <div className="paypoint-head">
         <span className="t-subtitle1" data-testid="paypoint-heading">
           {searchHeading(filter, locationTitle, t)}

@@ -11,7 +11,6 @@ import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_r
 import { useT } from '../../localization/localization';
 import { PayPointFilter } from '../../models/paypoint_filter';
 import { PayPointRepository } from '../../providers/paypoint_repository';
-import { OVELbg } from '../../theme/ovel_bg';
 import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
@@ -57,19 +56,9 @@ export function PaypointPage() {
     return fadePageSwitcher(<div style={{ height: 200 }} />, 'none');
   }, [state, bloc, repository]);
 
-  // the filter view fills the page without the bar
-  if (state instanceof PayPointFilterPage)
-    return (
-      <div className="page fill place-page" data-page="paypoint">
-        <div className="place-page-body">
-          <OVELbg>
-            <Switch choice={body} />
-          </OVELbg>
-        </div>
-      </div>
-    );
   return (
-    <PlacePageFrame title={t('paymentLocation')} name="paypoint">
+    // the view that fills the page has no bar
+    <PlacePageFrame title={t('paymentLocation')} name="paypoint" bar={!(state instanceof PayPointFilterPage)}>
       <Switch choice={body} />
     </PlacePageFrame>
   );

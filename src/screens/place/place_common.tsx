@@ -20,29 +20,34 @@ export function PlacePageFrame({
   name,
   children,
   onBack,
+  bar = true,
 }: {
   title: string;
   name: string;
   children: ReactNode;
   /** The back control's own road; without it the page closes. */
   onBack?: () => void;
+  /** false: a view that fills the page has no bar (system back still closes it). */
+  bar?: boolean;
 }) {
   const route = useRoute();
   const t = useT();
   return (
     <div className="page fill place-page" data-page={name}>
-      <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
-        <IonButton
-          fill="clear"
-          color="light"
-          onClick={() => (onBack ? onBack() : route?.pop())}
-          data-testid="page-back"
-          aria-label={t('back')}
-        >
-          <Icon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-        <h1 className="place-app-bar-title t-headline6">{title}</h1>
-      </header>
+      {bar && (
+        <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
+          <IonButton
+            fill="clear"
+            color="light"
+            onClick={() => (onBack ? onBack() : route?.pop())}
+            data-testid="page-back"
+            aria-label={t('back')}
+          >
+            <Icon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <h1 className="place-app-bar-title t-headline6">{title}</h1>
+        </header>
+      )}
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
       </div>

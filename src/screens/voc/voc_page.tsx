@@ -113,7 +113,7 @@ export function VocListWidget({
     void nav.push(<VocDetailPage voc={voc} />, nextPageRoute, { name: 'voc-detail' });
 
   return (
-    <div className="voc-list">
+    <div className="list-page">
       <div className="voc-list-head">
         <div className="voc-tag-select">
           <SelectField
