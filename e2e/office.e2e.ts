@@ -85,10 +85,7 @@ test.describe('contact and offices', () => {
     await expect(select.locator('option')).toHaveCount(5);
     // a tap on the row beside the drop-down takes the first account
     await select.selectOption({ label: 'Farm' });
-    await finder(page)
-      .locator('.contact-mode-row')
-      .nth(1)
-      .click({ position: { x: 4, y: 4 } });
+    await finder(page).locator('.radio-row').nth(1).locator('label').click();
     await expect(select).toHaveValue('0');
     await select.selectOption({ label: 'Shop' });
     await finder(page).getByTestId('office-search').click();

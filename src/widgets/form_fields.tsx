@@ -139,6 +139,49 @@ export function ReportForm({
   );
 }
 
+/**
+ * One choice of a group: its radio, and what the choice shows. A tap anywhere on the row chooses it, except
+ * on the controls inside it (`inner` matches them).
+ */
+export function RadioRow({
+  group,
+  label,
+  checked,
+  onSelect,
+  testId,
+  inner = 'input, select, button, [role="listbox"]',
+  children,
+}: {
+  group: string;
+  label: string;
+  checked: boolean;
+  onSelect: () => void;
+  testId: string;
+  inner?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className="radio-row"
+      onClick={(e) => {
+        if ((e.target as HTMLElement).closest(inner)) return;
+        onSelect();
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <input
+        type="radio"
+        name={group}
+        aria-label={label}
+        checked={checked}
+        onChange={onSelect}
+        data-testid={testId}
+      />
+      <div className="radio-row-body">{children ?? <span>{label}</span>}</div>
+    </div>
+  );
+}
+
 /** A required value: absent, or nothing but blanks, fails. */
 export function isBlank(value: string | undefined): boolean {
   return value === undefined || value.trim() === '';

@@ -21,7 +21,7 @@ import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transi
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { ReportForm, SelectField } from '../../widgets/form_fields';
+import { RadioRow, ReportForm, SelectField } from '../../widgets/form_fields';
 import { PlacePageFrame, PleaseWait, usePageCheck } from '../place/place_common';
 import './contact.css';
 
@@ -109,33 +109,22 @@ export function ContactOfficeFilterWidget({
 
   return (
     <div className="report-form" data-testid="office-modes">
-      <div className="contact-mode-row" onClick={() => setMode(Choose.current)}>
-        <input
-          type="radio"
-          id="mode-current"
-          name="office-mode"
-          checked={mode === Choose.current}
-          onChange={() => setMode(Choose.current)}
-          data-testid="mode-current"
-        />
-        <label htmlFor="mode-current">{t('contact_choose_office.currentOffice')}</label>
-      </div>
+      <RadioRow
+        group="office-mode"
+        label={t('contact_choose_office.currentOffice')}
+        checked={mode === Choose.current}
+        onSelect={() => setMode(Choose.current)}
+        testId="mode-current"
+      />
       <hr className="report-form-divider" />
-      <div
-        className="contact-mode-row"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('select')) chooseAccountRow();
-        }}
+      <RadioRow
+        group="office-mode"
+        label={t('electricalPlace')}
+        checked={mode === Choose.electricalPlace}
+        onSelect={chooseAccountRow}
+        testId="mode-account"
       >
-        <input
-          type="radio"
-          name="office-mode"
-          aria-label={t('electricalPlace')}
-          checked={mode === Choose.electricalPlace}
-          onChange={chooseAccountRow}
-          data-testid="mode-account"
-        />
-        <div className="contact-mode-select" onPointerDown={() => setMode(Choose.electricalPlace)}>
+        <div onPointerDown={() => setMode(Choose.electricalPlace)}>
           <SelectField
             name="officeAccount"
             label={t('electricalPlace')}
@@ -149,19 +138,15 @@ export function ContactOfficeFilterWidget({
             error={null}
           />
         </div>
-      </div>
+      </RadioRow>
       <hr className="report-form-divider" />
-      <div className="contact-mode-row" onClick={() => setMode(Choose.custom)}>
-        <input
-          type="radio"
-          id="mode-custom"
-          name="office-mode"
-          checked={mode === Choose.custom}
-          onChange={() => setMode(Choose.custom)}
-          data-testid="mode-custom"
-        />
-        <label htmlFor="mode-custom">{t('contact_choose_office.custom')}</label>
-      </div>
+      <RadioRow
+        group="office-mode"
+        label={t('contact_choose_office.custom')}
+        checked={mode === Choose.custom}
+        onSelect={() => setMode(Choose.custom)}
+        testId="mode-custom"
+      />
       <button
         type="button"
         className="report-form-submit"

@@ -12,7 +12,7 @@ import { MasterRepository } from '../../providers/master_repository';
 import type { PayPointRepository } from '../../providers/paypoint_repository';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { ReportForm } from '../../widgets/form_fields';
+import { RadioRow, ReportForm } from '../../widgets/form_fields';
 import { useToken } from '../place/place_common';
 
 /** The radius a filter holds, in kilometres. */
@@ -133,61 +133,48 @@ export function PayPointFilterWidget({
     <div className="band-view" data-testid="paypoint-filter-view">
       <h1 className="band-view-head t-subtitle1">{t('failureReportPinLocation.referenceLocation')}</h1>
       <ReportForm testId="paypoint-filter-form" onSubmit={() => void submit()}>
-        <div
-          className="paypoint-filter-row"
-          onClick={(e) => !(e.target as HTMLElement).closest('input') && byDistance()}
+        <RadioRow
+          group="paypoint-type"
+          label={t('fromCurrentLocation')}
+          checked={filter.type === 1}
+          onSelect={byDistance}
+          testId="paypoint-by-distance"
         >
+          <span data-testid="paypoint-radius">
+            {t('fromCurrentLocation')} {radius.toFixed(1)} {t('kilometer')}
+          </span>
           <input
-            type="radio"
-            name="paypoint-type"
+            type="range"
+            className="paypoint-slider"
+            min={0.5}
+            max={20}
+            step={0.5}
+            value={radius}
             aria-label={t('fromCurrentLocation')}
-            checked={filter.type === 1}
-            onChange={byDistance}
-            data-testid="paypoint-by-distance"
+            data-testid="paypoint-slider"
+            onChange={(e) => {
+              setRadius(Math.round(Number(e.target.value) * 10) / 10);
+              filter.type = 1;
+              rebuild();
+            }}
           />
-          <div className="paypoint-filter-grow">
-            <span data-testid="paypoint-radius">
-              {t('fromCurrentLocation')} {radius.toFixed(1)} {t('kilometer')}
-            </span>
-            <input
-              type="range"
-              min={0.5}
-              max={20}
-              step={0.5}
-              value={radius}
-              aria-label={t('fromCurrentLocation')}
-              data-testid="paypoint-slider"
-              onChange={(e) => {
-                setRadius(Math.round(Number(e.target.value) * 10) / 10);
-                filter.type = 1;
-                rebuild();
-              }}
-            />
-          </div>
-        </div>
+        </RadioRow>
         <hr className="report-form-divider" />
-        <div
-          className="paypoint-filter-row"
-          onClick={(e) => !(e.target as HTMLElement).closest('input, [role="listbox"], button') && byArea()}
+        <RadioRow
+          group="paypoint-type"
+          label={t('area')}
+          checked={filter.type === 2}
+          onSelect={byArea}
+          testId="paypoint-by-area"
         >
-          <input
-            type="radio"
-            name="paypoint-type"
-            aria-label={t('area')}
-            checked={filter.type === 2}
-            onChange={byArea}
-            data-testid="paypoint-by-area"
+          <span>{t('area')}</span>
+          <AreaPickerFields
+            picker={picker}
+            showErrors={showErrors}
+            onDone={() => picker.setdataUnfocus()}
+            labels={false}
           />
-          <div className="paypoint-filter-grow">
-            <span>{t('area')}</span>
-            <AreaPickerFields
-              picker={picker}
-              showErrors={showErrors}
-              onDone={() => picker.setdataUnfocus()}
-              labels={false}
-            />
-          </div>
-        </div>
+        </RadioRow>
         <hr className="report-form-divider" />
         <span className="t-subtitle1">{t('paymentMethodes')}</span>
         {KINDS.map((k) => (
