@@ -54,7 +54,7 @@ test.describe('contact and offices', () => {
     await finder(page).getByTestId('office-search').click();
     const area = finder(page).getByTestId('office-area');
     await expect(area).toBeVisible();
-    await expect(finder(page).locator('.place-app-bar')).toHaveCount(0);
+    await expect(finder(page).locator('.page-header')).toHaveCount(0);
     await expectAccessible(page);
     await expect(area.getByTestId('office-area-search')).toBeDisabled();
     await area.getByTestId('area-input-1').click();

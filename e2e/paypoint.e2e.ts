@@ -51,7 +51,7 @@ test.describe('pay points', () => {
     await finder(page).getByTestId('paypoint-filter').click();
     const view = finder(page).getByTestId('paypoint-filter-view');
     await expect(view).toBeVisible();
-    await expect(finder(page).locator('.place-app-bar')).toHaveCount(0);
+    await expect(finder(page).locator('.page-header')).toHaveCount(0);
     await expect(view.getByTestId('paypoint-radius')).toHaveText('Within 2.0 km');
     await expectAccessible(page);
     await view.getByTestId('paypoint-by-area').check();

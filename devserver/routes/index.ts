@@ -7,6 +7,8 @@ import './score';
 import './customer';
 import './master';
 import './download';
+import './zqv';
+import './payment';
 import './power_outage';
 import './voc';
 import './place';

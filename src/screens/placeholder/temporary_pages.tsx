@@ -77,12 +77,8 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
     </div>
   );
 }
-export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
-export const RequestMeterListPage = () => (
-  <TemporaryPage name="request-meter-list" titleKey="menu.meter_request" />
-);
 export const RequestFormExtendListPage = () => (
   <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
 );
