@@ -9,3 +9,4 @@ import './master';
 import './download';
 import './zqv';
 import './payment';
+import './request_form';

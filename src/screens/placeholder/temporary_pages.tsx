@@ -85,12 +85,6 @@ export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
 );
 export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
-export const RequestFormExtendListPage = () => (
-  <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
-);
-export const RequestFormListPage = () => (
-  <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
-);
 export const VocPage = () => <TemporaryPage name="voc" titleKey="menu.voc" />;
 export const CostCalculatorPage = () => <TemporaryPage name="cost-calculator" titleKey="menu.cost_cal" />;
 export const CalculateInterestPage = () => (

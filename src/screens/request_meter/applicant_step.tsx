@@ -35,7 +35,8 @@ import {
   useStepForm,
   type FormValues,
   type StepForm,
-} from './step_form';
+  profileArea,
+} from '../../widgets/step_form';
 import { FormHeadStep1 } from './step_header';
 
 // Step 1 of an application: who applies, how to reach them, and the address of their house registration.
@@ -93,15 +94,7 @@ function contactValues(first: boolean, profile: UserProfile, draft: RequestMeter
 }
 
 function startArea(picker: AreaPicker, first: boolean, profile: UserProfile, draft: RequestMeter): void {
-  if (first)
-    restoreArea(picker, {
-      provinceId: profile.provinceId,
-      province: profile.province,
-      amphurId: profile.amphurId,
-      amphur: profile.amphur,
-      tumbonId: profile.tumbonId,
-      tumbon: profile.tumbon,
-    });
+  if (first) restoreArea(picker, profileArea(profile));
   else
     restoreArea(picker, {
       provinceId: draft.profileProvinceId,
@@ -182,9 +175,9 @@ function ApplicantFrame({
   };
 
   return (
-    <div className="meter-step" data-testid={corp ? 'corp-step-1' : 'form-step-1'}>
+    <div className="step-view" data-testid={corp ? 'corp-step-1' : 'form-step-1'}>
       <FormHeadStep1 />
-      <form className="meter-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
+      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
         {children}
         <Row cols={2}>
           <StepField form={form} name="address" labelKey="houseNumber" required />
@@ -212,7 +205,7 @@ function ApplicantFrame({
           <StepField form={form} name="roadName" labelKey="road" hint={t('road')} />
         </Row>
         <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-        <div className="meter-actions">
+        <div className="step-actions">
           <IonButton onClick={next} disabled={busy} data-testid="step-next">
             {t('next')}
             <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
@@ -280,7 +273,7 @@ export function FormStep1Widget() {
         inputRef={idRef}
       />
       <Row cols={2}>
-        <label className="meter-select">
+        <label className="step-select">
           <span className="text-field-label">{t('request_meter_form.namePrefix')}*</span>
           <select
             name="titleName"
@@ -309,7 +302,7 @@ export function FormStep1Widget() {
       </Row>
       <StepField form={form} name="firstName" labelKey="settingProfile.name" required />
       <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
-      <label className="meter-select">
+      <label className="step-select">
         <span className="text-field-label">{t('request_meter_form.birthday')}*</span>
         <input
           type="date"
@@ -397,7 +390,7 @@ export function CorpStep1Widget() {
           maxLength={5}
           readOnly={headquarter}
         />
-        <label className="meter-check">
+        <label className="step-check">
           <input
             type="checkbox"
             checked={headquarter}

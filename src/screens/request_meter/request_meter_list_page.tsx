@@ -94,7 +94,6 @@ function RequestMeterListWidget({
     void nav.push(<RequestMeterDetailPage result={r} />, nextPageRoute, { name: 'request-meter-detail' });
   };
 
-
   return (
     <div className="meter-list">
       <div className="meter-add-bar">

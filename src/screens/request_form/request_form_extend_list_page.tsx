@@ -1,0 +1,141 @@
+import { IonIcon } from '@ionic/react';
+import { add, chevronForward, documentOutline } from 'ionicons/icons';
+import { lazy, useEffect } from 'react';
+import {
+  RequestFormBloc,
+  RequestFormFailure,
+  RequestFormList,
+  RequestFormLoading,
+  RequestFormLoadList,
+} from '../../blocs/request_form/request_form_bloc';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { useAppLocale, useT } from '../../localization/localization';
+import type { RequestDetail } from '../../models/request_form';
+import { displayDateTime } from '../../theme/display';
+import { fadePageSwitcher, Switch } from '../../theme/transitions';
+import { useFailureRoad } from '../../widgets/failure_road';
+import { PullRefresh } from '../../widgets/pull_refresh';
+import type { FlowGuard } from '../../widgets/step_form';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import './request_form.css';
+
+const RequestFormExtendPage = lazy(() => import('./request_form_extend_page'));
+const RequestFormExtendDetailPage = lazy(() => import('./request_form_extend_detail_page'));
+
+/** The customer's extension requests, and the door to a new one. */
+export function RequestFormExtendListPage() {
+  const t = useT();
+  const token = useToken();
+  const fail = useFailureRoad();
+  const bloc = useOwnedBloc(() => new RequestFormBloc());
+  usePageCheck();
+  useBlocListener(bloc, (s) => {
+    if (s instanceof RequestFormFailure) void fail(s.error);
+  });
+  // the first load goes out once the failure listener is in place
+  useEffect(() => {
+    bloc.add(new RequestFormLoadList(token(), 'extend'));
+  }, [bloc, token]);
+  const state = useBlocState(bloc);
+  let choice;
+  if (state instanceof RequestFormLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
+  else if (state instanceof RequestFormList)
+    choice = fadePageSwitcher(
+      <RequestFormExtendListWidget detailList={state.detailList} bloc={bloc} />,
+      'list',
+    );
+  else choice = fadePageSwitcher(<div />, 'none');
+  return (
+    <PlacePageFrame title={t('requestForm.extend')} name="request-extend-list">
+      <Switch choice={choice} />
+    </PlacePageFrame>
+  );
+}
+
+export default RequestFormExtendListPage;
+
+function RequestFormExtendListWidget({
+  detailList,
+  bloc,
+}: {
+  detailList: readonly RequestDetail[];
+  bloc: RequestFormBloc;
+}) {
+  const t = useT();
+  const locale = useAppLocale();
+  const token = useToken();
+  const nav = useNavigator();
+
+  const refreshList = () => bloc.add(new RequestFormLoadList(token(), 'extend'));
+
+  const newRequest = async () => {
+    const guard: FlowGuard = { saving: false, expired: false };
+    await nav.push(<RequestFormExtendPage guard={guard} />, nextPageRoute, {
+      name: 'request-extend',
+      onBack: () => !guard.saving,
+    });
+    // the wizard closes this list too on an expired login; then nothing more is asked
+    if (guard.expired || bloc.isClosed) return;
+    refreshList();
+  };
+
+  const open = async (detail: RequestDetail) => {
+    await nav.push(<RequestFormExtendDetailPage detail={detail} />, nextPageRoute, {
+      name: 'request-extend-detail',
+    });
+    if (!bloc.isClosed) refreshList();
+  };
+
+  return (
+    <div className="request-list">
+      <div className="request-bar">
+        <button
+          type="button"
+          className="meter-add"
+          onClick={() => void newRequest()}
+          data-testid="extend-add"
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+          <span>{t('requestForm.extend')}</span>
+        </button>
+      </div>
+      <hr className="place-rule" />
+      {detailList.length === 0 ? (
+        <>
+          <div className="place-not-found">{t('notFound')}</div>
+          <hr className="place-rule" />
+        </>
+      ) : (
+        <PullRefresh onRefresh={refreshList} label={t('requestForm.extend')}>
+          <ul className="request-rows">
+            {detailList.map((d, i) => {
+              const s = d.reqExStatus;
+              return (
+                <li key={i} className="request-row-item">
+                  <button
+                    type="button"
+                    className="request-row"
+                    onClick={() => void open(d)}
+                    data-testid="extend-row"
+                  >
+                    <span className="request-badge">
+                      <IonIcon icon={documentOutline} aria-hidden="true" />
+                    </span>
+                    <span className="request-row-text">
+                      {/* a request without its progress record still names itself */}
+                      <span className="t-subtitle1">{s ? (s.reqNo ?? '') : t('requestForm.extend')}</span>
+                      <span className="t-body2">{s?.exstatusDesc ?? ''}</span>
+                      <span className="t-body2">{displayDateTime(s?.reqDate, locale)}</span>
+                    </span>
+                    <IonIcon icon={chevronForward} aria-hidden="true" />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </PullRefresh>
+      )}
+    </div>
+  );
+}
