@@ -10,3 +10,5 @@ import './download';
 import './zqv';
 import './payment';
 import './request_form';
+import './power_outage';
+import './voc';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRoute } from '../core/navigator';
 import { useT } from '../localization/localization';
 import './page_header.css';
+import { Icon } from './icon';
 
 const picture = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
@@ -28,7 +28,7 @@ export function PageHeader({
         data-testid="page-back"
         onClick={() => (onBack ? onBack() : route?.pop())}
       >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} />
       </button>
       {actions}
       <h1 className="page-header-title t-headline6">{title}</h1>

@@ -1,21 +1,24 @@
-import { IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import './pull_refresh.css';
+import { Spinner } from './spinner';
 
 // A scrolling list that answers the pull-down gesture at its top. Kept to a few lines of our own so the
 // start road does not take in a framework refresher.
 
-const PULL_TO_REFRESH = 64;
+const PULL_DISTANCE = 64;
 
-export function PullRefresh({
+export function PullToRefresh({
   onRefresh,
   children,
   label,
+  testId = 'pull-refresh',
 }: {
-  /** Asked when the pull is let go far enough; the indicator closes at once. */
+  /** Asked when the pull is let go far enough; the indicator closes at once, the list shows its own loading. */
   onRefresh: () => void;
   children: ReactNode;
-  label: string;
+  /** The list's name for screen readers. */
+  label?: string;
+  testId?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -26,10 +29,10 @@ export function PullRefresh({
   };
   const move = (y: number) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(2 * PULL_TO_REFRESH, y - start.current)));
+    setPull(Math.max(0, Math.min(2 * PULL_DISTANCE, y - start.current)));
   };
   const up = () => {
-    if (start.current !== null && pull >= PULL_TO_REFRESH) onRefresh();
+    if (start.current !== null && pull >= PULL_DISTANCE) onRefresh();
     start.current = null;
     setPull(0);
   };
@@ -38,8 +41,9 @@ export function PullRefresh({
     <div
       ref={box}
       className="pull-refresh"
-      role="region"
+      role={label ? 'region' : undefined}
       aria-label={label}
+      tabIndex={0}
       // touches on the phone (a pointer would be taken over by the scroll), the mouse in a browser
       onTouchStart={(e) => down(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
@@ -49,10 +53,10 @@ export function PullRefresh({
       onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
       onMouseUp={up}
       onMouseLeave={up}
-      data-testid="pull-refresh"
+      data-testid={testId}
     >
       <div className="pull-refresh-indicator" style={{ height: pull / 2 }} aria-hidden="true">
-        {pull >= PULL_TO_REFRESH && <IonSpinner name="crescent" />}
+        {pull >= PULL_DISTANCE && <Spinner />}
       </div>
       {children}
     </div>

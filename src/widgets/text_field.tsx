@@ -1,4 +1,4 @@
-import type { HTMLAttributes, Ref } from 'react';
+import { useId, type HTMLAttributes, type Ref } from 'react';
 import './text_field.css';
 
 /** A labelled input with its rule's message under it; the message shows once the field was used. */
@@ -38,6 +38,7 @@ export function TextField({
   readOnly?: boolean;
 }) {
   const failing = showError && error !== null;
+  const errorId = useId();
   return (
     <label className={`text-field${failing ? ' invalid' : ''}`}>
       {label && <span className="text-field-label">{label}</span>}
@@ -52,7 +53,9 @@ export function TextField({
         type={type}
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
+        aria-label={label ? undefined : hint}
         aria-invalid={failing || undefined}
+        aria-describedby={failing ? errorId : undefined}
         readOnly={readOnly}
         enterKeyHint={onNext ? 'next' : undefined}
         onChange={(e) =>
@@ -66,7 +69,7 @@ export function TextField({
         }}
       />
       <span className="text-field-foot">
-        <span className="text-field-error" data-testid={`error-${name}`}>
+        <span className="text-field-error" id={errorId} data-testid={`error-${name}`}>
           {failing ? error : ''}
         </span>
         {showCounter && maxLength !== undefined && (

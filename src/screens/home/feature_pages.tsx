@@ -15,16 +15,16 @@ const temporary = () => import('../placeholder/temporary_pages');
 export const FirstPage = lazy(
   named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
 );
-export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
+export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
-export const FailurePage = lazy(named<object>(temporary, 'FailurePage'));
+export const FailurePage = lazy(() => import('../failure/failure_page'));
 
 export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
 export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
 export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
 export const RequestFormExtendListPage = lazy(() => import('../request_form/request_form_extend_list_page'));
 export const RequestFormListPage = lazy(() => import('../request_form/request_form_list_page'));
-export const VocPage = lazy(named<object>(temporary, 'VocPage'));
+export const VocPage = lazy(() => import('../voc/voc_page'));
 export const CostCalculatorPage = lazy(named<object>(temporary, 'CostCalculatorPage'));
 export const CalculateInterestPage = lazy(named<object>(temporary, 'CalculateInterestPage'));
 export const CalculateMeterSizePage = lazy(named<object>(temporary, 'CalculateMeterSizePage'));

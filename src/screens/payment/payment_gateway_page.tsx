@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '../../widgets/spinner';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
 import { logBody, logError, logLine } from '../../core/log';
@@ -9,7 +10,7 @@ import { savePictureAsPhoto } from '../../platform/gallery';
 import { GatewayWebView, takeScreenshot, type Frame } from '../../platform/gateway_web_view';
 import { isNative } from '../../platform/native';
 import { exposeTestHook } from '../../platform/test_hooks';
-import { launchDecidedUrl, setLaunchesFail } from '../../platform/url_launcher';
+import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
 import './payment.css';
@@ -92,6 +93,20 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
     setDialogOpen(false);
   };
 
+  // an address the view may not show is handed on or refused, never loaded
+  const [firstDecision] = useState(() => decideNavigation(url, rules));
+  useEffect(() => {
+    if (firstDecision === 'navigate') return;
+    logBody('====== navigation to url =======\n', url);
+    if (firstDecision === 'launch') {
+      void launch(url);
+      return;
+    }
+    void showInfoDialog(nav, t('errorFound'), t('cannotOpenLink'), t('close')).then(() => route?.pop());
+    // once, for the address the page was opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const shownTitle = title ?? t('paymentMethodes');
   return (
     <div className="page fill header-page gateway-page" data-page="payment-gateway">
@@ -112,7 +127,7 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
         }
       />
       <div className="page-body gateway-body">
-        {native ? (
+        {firstDecision !== 'navigate' ? null : native ? (
           <NativeView
             url={url}
             rules={rules}
@@ -129,11 +144,11 @@ export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGa
             handle={handle}
           />
         )}
-        {isLoading && (
+        {isLoading && firstDecision === 'navigate' && (
           <div className="gateway-cover" data-testid="gateway-cover">
             <span className="t-subtitle1">{t('please_wait', [''])}</span>
             <div style={{ height: 10 }} />
-            <IonSpinner name="crescent" color="primary" />
+            <Spinner />
           </div>
         )}
       </div>
@@ -289,6 +304,8 @@ function FrameView({
       title={title}
       src={initial}
       sandbox="allow-scripts allow-forms allow-same-origin"
+      // loaded without the app's cookies and with a storage of its own
+      {...{ credentialless: true }}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       data-testid="gateway-frame"

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
@@ -9,24 +8,31 @@ import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
 import { PageHeader } from '../../widgets/page_header';
 import './place.css';
+import { Spinner } from '../../widgets/spinner';
 
 /** A pushed account page: the app bar with its title, and the body on the page background. */
 export function PlacePageFrame({
   title,
   name,
   children,
+  onBack,
   canLeave,
 }: {
   title: string;
   name: string;
   children: ReactNode;
+  /** The back control's own road; without it the page closes. */
+  onBack?: () => void;
   /** The back arrow is refused while this answers false. */
   canLeave?: () => boolean;
 }) {
   const route = useRoute();
   return (
     <div className="page fill place-page" data-page={name}>
-      <PageHeader title={title} onBack={() => (!canLeave || canLeave()) && route?.pop()} />
+      <PageHeader
+        title={title}
+        onBack={() => (onBack ? onBack() : (!canLeave || canLeave()) && route?.pop())}
+      />
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
       </div>
@@ -40,7 +46,7 @@ export function PleaseWait() {
     <div className="center-column" data-testid="please-wait">
       <span className="t-subtitle1">{t('please_wait', [''])}</span>
       <div style={{ height: 10 }} />
-      <IonSpinner name="crescent" color="primary" />
+      <Spinner />
     </div>
   );
 }

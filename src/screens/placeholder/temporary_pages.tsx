@@ -77,15 +77,12 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
     </div>
   );
 }
-export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
-export const FailurePage = () => <TemporaryTab name="failure-report" titleKey="powerFailure" />;
 
 export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
 );
 export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
-export const VocPage = () => <TemporaryPage name="voc" titleKey="menu.voc" />;
 export const CostCalculatorPage = () => <TemporaryPage name="cost-calculator" titleKey="menu.cost_cal" />;
 export const CalculateInterestPage = () => (
   <TemporaryPage name="interest-calculator" titleKey="menu.interestCal" />

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { RequestFormBloc, RequestFormRequest } from '../../blocs/request_form/request_form_bloc';
@@ -233,7 +234,7 @@ export function ExtendApplicantStep({ profile }: { profile: UserProfile }) {
         <div className="step-actions">
           <IonButton onClick={next} disabled={busy} data-testid="step-next">
             {t('next')}
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            <Icon slot="end" icon={arrowForward} />
           </IonButton>
         </div>
       </form>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { add, chevronForward, documentOutline } from 'ionicons/icons';
 import { lazy, useEffect } from 'react';
 import {
@@ -15,7 +15,7 @@ import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PullRefresh } from '../../widgets/pull_refresh';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import type { FlowGuard } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './request_form.css';
@@ -96,7 +96,7 @@ function RequestFormExtendListWidget({
           onClick={() => void newRequest()}
           data-testid="extend-add"
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
           <span>{t('requestForm.extend')}</span>
         </button>
       </div>
@@ -107,7 +107,7 @@ function RequestFormExtendListWidget({
           <hr className="place-rule" />
         </>
       ) : (
-        <PullRefresh onRefresh={refreshList} label={t('requestForm.extend')}>
+        <PullToRefresh onRefresh={refreshList} label={t('requestForm.extend')}>
           <ul className="request-rows">
             {detailList.map((d, i) => {
               const s = d.reqExStatus;
@@ -120,7 +120,7 @@ function RequestFormExtendListWidget({
                     data-testid="extend-row"
                   >
                     <span className="request-badge">
-                      <IonIcon icon={documentOutline} aria-hidden="true" />
+                      <Icon icon={documentOutline} />
                     </span>
                     <span className="request-row-text">
                       {/* a request without its progress record still names itself */}
@@ -128,13 +128,13 @@ function RequestFormExtendListWidget({
                       <span className="t-body2">{s?.exstatusDesc ?? ''}</span>
                       <span className="t-body2">{displayDateTime(s?.reqDate, locale)}</span>
                     </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" />
+                    <Icon icon={chevronForward} />
                   </button>
                 </li>
               );
             })}
           </ul>
-        </PullRefresh>
+        </PullToRefresh>
       )}
     </div>
   );

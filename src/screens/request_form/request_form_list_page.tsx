@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { chevronForward, documentOutline } from 'ionicons/icons';
 import { lazy, useEffect, useState } from 'react';
 import {
@@ -15,7 +15,7 @@ import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PullRefresh } from '../../widgets/pull_refresh';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { viewKey } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import { REQUEST_TYPES, requestTypeTitle } from './request_form_rules';
@@ -111,7 +111,7 @@ function RequestFormListWidget({
           <hr className="place-rule" />
         </>
       ) : (
-        <PullRefresh onRefresh={() => refreshList(selected)} label={t('menu.trackingRequest')}>
+        <PullToRefresh onRefresh={() => refreshList(selected)} label={t('menu.trackingRequest')}>
           <ul className="request-rows">
             {detailList.map((d, i) => {
               const s = d.regOtherStatus;
@@ -124,7 +124,7 @@ function RequestFormListWidget({
                     data-testid="request-row"
                   >
                     <span className="request-badge">
-                      <IonIcon icon={documentOutline} aria-hidden="true" />
+                      <Icon icon={documentOutline} />
                     </span>
                     <span className="request-row-text">
                       <span className="t-subtitle1">{requestTypeTitle(d.reqType, t)}</span>
@@ -135,13 +135,13 @@ function RequestFormListWidget({
                       <span className="t-body2 request-gap">{s?.jobStatusDesc ?? ''}</span>
                       <span className="t-body2">{displayDateTime(s?.dateReq, locale)}</span>
                     </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" />
+                    <Icon icon={chevronForward} />
                   </button>
                 </li>
               );
             })}
           </ul>
-        </PullRefresh>
+        </PullToRefresh>
       )}
     </div>
   );

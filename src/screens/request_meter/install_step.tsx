@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { arrowForward, locationOutline } from 'ionicons/icons';
 import { lazy, useEffect, useReducer, useRef, type PointerEvent } from 'react';
 import {
@@ -216,7 +217,7 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
             disabled={busy || draft.installPointLatitude === undefined}
             data-testid="location-pin"
           >
-            <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+            <Icon slot="start" icon={locationOutline} />
             {t('locationPin')}
           </IonButton>
         </div>
@@ -230,7 +231,7 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
             data-testid="step-next"
           >
             {t('next')}
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            <Icon slot="end" icon={arrowForward} />
           </IonButton>
         </div>
       </form>

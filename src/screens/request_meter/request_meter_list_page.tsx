@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { addCircleOutline, chevronForward, documentOutline, timerOutline } from 'ionicons/icons';
 import { lazy, useEffect } from 'react';
 import {
@@ -16,7 +16,7 @@ import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showChoiceMenu } from '../../widgets/choice_menu';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PullRefresh } from '../../widgets/pull_refresh';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import type { FlowGuard } from './request_meter_flow';
 import { statusColor } from './request_meter_rules';
@@ -98,7 +98,7 @@ function RequestMeterListWidget({
     <div className="meter-list">
       <div className="meter-add-bar">
         <button type="button" className="meter-add" onClick={() => void add()} data-testid="meter-add">
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          <Icon icon={addCircleOutline} />
           <span>{t('requestMeterList.add')}</span>
         </button>
       </div>
@@ -109,7 +109,7 @@ function RequestMeterListWidget({
           <hr className="place-rule" />
         </>
       ) : (
-        <PullRefresh onRefresh={reload} label={t('requestMeterList.title')}>
+        <PullToRefresh onRefresh={reload} label={t('requestMeterList.title')}>
           <ul className="meter-rows">
             {list.map((r, i) => {
               const colour = statusColor(r.statusId);
@@ -121,10 +121,9 @@ function RequestMeterListWidget({
                       style={{ background: colour ?? 'transparent' }}
                       data-status={r.statusId ?? ''}
                     >
-                      <IonIcon
+                      <Icon
                         icon={r.statusPay === '0' ? documentOutline : timerOutline}
                         data-icon={r.statusPay === '0' ? 'document' : 'timer'}
-                        aria-hidden="true"
                       />
                     </span>
                     <span className="meter-row-text">
@@ -134,13 +133,13 @@ function RequestMeterListWidget({
                         {r.status ?? ''}
                       </span>
                     </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" />
+                    <Icon icon={chevronForward} />
                   </button>
                 </li>
               );
             })}
           </ul>
-        </PullRefresh>
+        </PullToRefresh>
       )}
     </div>
   );
