@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../devserver/app';
 
@@ -136,4 +136,10 @@ export async function expectAccessible(page: Page) {
       v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
   );
   expect(report, 'accessibility violations').toEqual([]);
+}
+
+/** A button that takes one press and stays dead until its page answers: waits until it is live, then presses. */
+export async function pressWhenLive(button: Locator) {
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
 }

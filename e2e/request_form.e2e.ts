@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
   expect,
   expectAccessible,
   hook,
+  pressWhenLive,
   signInWithPin,
   test,
   visiblePage,
@@ -16,12 +17,6 @@ const extendList = (page: Page) => visiblePage(page, 'request-extend-list');
 const wizard = (page: Page) => visiblePage(page, 'request-extend');
 const tracking = (page: Page) => visiblePage(page, 'request-tracking-list');
 
-/** A step button takes one press and stays dead until the step answers; wait until it is live. */
-async function press(button: Locator) {
-  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  await button.click();
-}
-
 async function openMenu(page: Page, backend: Backend, entry: string) {
   await signInWithPin(page, backend);
   await hook(page, 'setAnimationsOff', true);
@@ -31,13 +26,13 @@ async function openMenu(page: Page, backend: Backend, entry: string) {
 
 /** From the extension list through step 1 to the map. */
 async function toPin(page: Page) {
-  await press(extendList(page).getByTestId('extend-add'));
+  await pressWhenLive(extendList(page).getByTestId('extend-add'));
   const w = wizard(page);
   await expect(w.getByTestId('extend-step-1')).toBeVisible();
   await expect(w.getByTestId('field-nationalId')).toHaveValue('3101500123459');
   await w.getByTestId('field-addressCode').fill('10060012345');
   await expect(w.getByTestId('area-input-3')).toHaveValue('บางจาก');
-  await press(w.getByTestId('step-next'));
+  await pressWhenLive(w.getByTestId('step-next'));
   return w;
 }
 
@@ -47,7 +42,7 @@ test.describe('extension requests', () => {
     const rows = extendList(page).getByTestId('extend-row');
     await expect(rows).toHaveCount(3);
     await expectAccessible(page);
-    await press(extendList(page).getByTestId('extend-add'));
+    await pressWhenLive(extendList(page).getByTestId('extend-add'));
     const w = wizard(page);
     await expect(w.getByTestId('extend-step-1')).toBeVisible();
     await expectAccessible(page);
@@ -55,7 +50,7 @@ test.describe('extension requests', () => {
     // the checks of step 1
     await w.getByTestId('field-phoneNumber').fill('081234567');
     await w.getByTestId('field-addressCode').fill('-1234567890');
-    await press(w.getByTestId('step-next'));
+    await pressWhenLive(w.getByTestId('step-next'));
     await expect(w.getByTestId('error-phoneNumber')).toContainText('Please enter');
     await expect(w.getByTestId('error-addressCode')).toHaveText('Please enter numbers only');
     // the failed check gives the button back
@@ -63,7 +58,7 @@ test.describe('extension requests', () => {
     await w.getByTestId('field-phoneNumber').fill('0812345678');
     await w.getByTestId('field-addressCode').fill('10060012345');
     await w.getByTestId('field-rankName').fill('ดร.');
-    await press(w.getByTestId('step-next'));
+    await pressWhenLive(w.getByTestId('step-next'));
 
     await expect(w.getByTestId('extend-step-2')).toBeVisible();
     await expectAccessible(page);
@@ -75,7 +70,7 @@ test.describe('extension requests', () => {
     await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
     await expect(w.locator('.place-marker')).toHaveCount(1);
     await expect(map).toHaveAttribute('data-zoom', '18');
-    await press(w.getByTestId('step-next'));
+    await pressWhenLive(w.getByTestId('step-next'));
 
     await expect(w.getByTestId('extend-step-3')).toBeVisible();
     await expectAccessible(page);
@@ -138,7 +133,7 @@ test.describe('extension requests', () => {
     const map = w.getByTestId('location-map');
     await expect(map).toBeVisible();
     await map.click();
-    await press(w.getByTestId('step-next'));
+    await pressWhenLive(w.getByTestId('step-next'));
     await expect(w.getByTestId('extend-step-3')).toBeVisible();
     await w.getByTestId('field-addressCode').fill('10060054321');
     await backend.fault({ action: 'InsertExtendReq', status: 401 });
@@ -146,7 +141,7 @@ test.describe('extension requests', () => {
     page.on('request', (r) => {
       if (r.url().includes('GetExtendByUserId')) lists.push(r.url());
     });
-    await press(w.getByTestId('step-save'));
+    await pressWhenLive(w.getByTestId('step-save'));
     await expect(dialog(page, 'pin')).toBeVisible();
     await expect(wizard(page)).toHaveCount(0);
     await expect(extendList(page)).toHaveCount(0);

@@ -1,52 +1,15 @@
 // Service requests: file an extension request, list the caller's extension and other requests.
 import data from '../data/request_forms.json' with { type: 'json' };
 import master from '../data/master.json' with { type: 'json' };
+import { ExtendRequest } from '../../src/models/request_form';
 import { acceptIdentityId } from '../../src/theme/helpers';
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
 import { defineSlice, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
-const BODY_KEYS = [
-  'BPOld',
-  'CustomerType',
-  'CardNo',
-  'TitleCustomer',
-  'NameCustomer',
-  'SurnameCustomer',
-  'BirthdayCustomer',
-  'TAXNo',
-  'BranchNo',
-  'EntityName',
-  'IsVAT',
-  'ProfileAddressCode',
-  'ProfileAddressNo',
-  'ProfileHouseNo',
-  'ProfileVillageName',
-  'ProfileRoomNo',
-  'ProfileFloorNo',
-  'ProfileRoadName',
-  'ProfileLaneName',
-  'ProfileSoiName',
-  'ProfileTMBCODE',
-  'ProfileMobileNumber',
-  'ProfileEmailAddress',
-  'LocationAddressCode',
-  'LocationAddressNo',
-  'LocationHouseNo',
-  'LocationVillageName',
-  'LocationRoomNo',
-  'LocationFloorNo',
-  'LocationRoadName',
-  'LocationLaneName',
-  'LocationSoiName',
-  'LocationTMBCODE',
-  'InstallPointLatitude',
-  'InstallPointLongitude',
-  'ElecTypeNo',
-  'UsedElectricMoreDetail',
-  'CustomerSign',
-];
+// the keys the app's own writer sends
+const BODY_KEYS = Object.keys(new ExtendRequest().toJson());
 const NUMBER_KEYS = new Set(['InstallPointLatitude', 'InstallPointLongitude', 'ElecTypeNo']);
 
 const tumbons = new Set(

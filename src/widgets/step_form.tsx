@@ -215,3 +215,75 @@ export function viewKey(state: object): string {
   if (key === undefined) viewKeys.set(state, (key = `view-${++views}`));
   return key;
 }
+
+/** A drop-down of a step form whose values are its texts; the empty choice shows `placeholder`. */
+export function TitleSelect({
+  form,
+  name,
+  label,
+  placeholder,
+  choices,
+}: {
+  form: StepForm;
+  name: string;
+  label: string;
+  placeholder: string;
+  choices: readonly string[];
+}) {
+  const error = form.shown ? form.errors[name] : undefined;
+  return (
+    <label className="step-select">
+      <span className="text-field-label">{label}</span>
+      <select
+        name={name}
+        data-testid={`field-${name}`}
+        value={form.values[name]}
+        aria-invalid={error ? true : undefined}
+        onChange={(e) => form.set(name, e.target.value)}
+      >
+        <option value="">{placeholder}</option>
+        {choices.map((n) => (
+          <option key={n} value={n}>
+            {n}
+          </option>
+        ))}
+      </select>
+      <span className="text-field-error" data-testid={`error-${name}`}>
+        {error ?? ''}
+      </span>
+    </label>
+  );
+}
+
+/** A date of a step form, picked in the calendar, as "yyyy-MM-dd" from 1 January 1900 up to `latest`. */
+export function DateField({
+  form,
+  name,
+  label,
+  latest,
+}: {
+  form: StepForm;
+  name: string;
+  label: string;
+  latest: string;
+}) {
+  const error = form.shown ? form.errors[name] : undefined;
+  return (
+    <label className="step-select">
+      <span className="text-field-label">{label}</span>
+      <input
+        type="date"
+        name={name}
+        data-testid={`field-${name}`}
+        min="1900-01-01"
+        max={latest}
+        value={form.values[name]}
+        aria-invalid={error ? true : undefined}
+        onChange={(e) => form.set(name, e.target.value)}
+      />
+      <span className="text-field-error" data-testid={`error-${name}`}>
+        {error ?? ''}
+      </span>
+    </label>
+  );
+}

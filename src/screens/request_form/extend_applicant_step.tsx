@@ -19,6 +19,8 @@ import {
   useAreaPicker,
   useOnePress,
   useStepForm,
+  TitleSelect,
+  DateField,
   type FormValues,
 } from '../../widgets/step_form';
 
@@ -135,26 +137,13 @@ export function ExtendApplicantStep({ profile }: { profile: UserProfile }) {
               maxLength={13}
             />
             <Row cols={2}>
-              <label className="step-select">
-                <span className="text-field-label">{t('settingProfile.namePrefix')}</span>
-                <select
-                  name="titleName"
-                  data-testid="field-titleName"
-                  value={form.values.titleName}
-                  aria-invalid={shown && form.errors.titleName ? true : undefined}
-                  onChange={(e) => form.set('titleName', e.target.value)}
-                >
-                  <option value="">{t('settingProfile.namePrefix')}</option>
-                  {titles.map((n) => (
-                    <option key={n} value={n}>
-                      {n}
-                    </option>
-                  ))}
-                </select>
-                <span className="text-field-error" data-testid="error-titleName">
-                  {shown ? (form.errors.titleName ?? '') : ''}
-                </span>
-              </label>
+              <TitleSelect
+                form={form}
+                name="titleName"
+                label={t('settingProfile.namePrefix')}
+                placeholder={t('settingProfile.namePrefix')}
+                choices={titles}
+              />
               <StepField
                 form={form}
                 name="rankName"
@@ -200,22 +189,12 @@ export function ExtendApplicantStep({ profile }: { profile: UserProfile }) {
         {kind === 1 && (
           <>
             <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
-            <label className="step-select">
-              <span className="text-field-label">{t('settingProfile.birthday')}*</span>
-              <input
-                type="date"
-                name="birthDate"
-                data-testid="field-birthDate"
-                min="1900-01-01"
-                max={today}
-                value={form.values.birthDate}
-                aria-invalid={shown && form.errors.birthDate ? true : undefined}
-                onChange={(e) => form.set('birthDate', e.target.value)}
-              />
-              <span className="text-field-error" data-testid="error-birthDate">
-                {shown ? (form.errors.birthDate ?? '') : ''}
-              </span>
-            </label>
+            <DateField
+              form={form}
+              name="birthDate"
+              label={`${t('settingProfile.birthday')}*`}
+              latest={today}
+            />
           </>
         )}
         <hr className="place-rule" />

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/icon';
-import { add, chevronForward, documentOutline } from 'ionicons/icons';
-import { lazy, useEffect } from 'react';
+import { add, documentOutline } from 'ionicons/icons';
+import { lazy } from 'react';
 import {
   RequestFormBloc,
   RequestFormFailure,
@@ -8,14 +8,13 @@ import {
   RequestFormLoading,
   RequestFormLoadList,
 } from '../../blocs/request_form/request_form_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
-import { useFailureRoad } from '../../widgets/failure_road';
-import { PullToRefresh } from '../../widgets/pull_refresh';
+import { RecordList, RecordRow, useRecordListPage } from '../../widgets/record_list';
+import { ovelColors } from '../../theme/colors';
 import type { FlowGuard } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './request_form.css';
@@ -27,17 +26,12 @@ const RequestFormExtendDetailPage = lazy(() => import('./request_form_extend_det
 export function RequestFormExtendListPage() {
   const t = useT();
   const token = useToken();
-  const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => new RequestFormBloc());
   usePageCheck();
-  useBlocListener(bloc, (s) => {
-    if (s instanceof RequestFormFailure) void fail(s.error);
-  });
-  // the first load goes out once the failure listener is in place
-  useEffect(() => {
-    bloc.add(new RequestFormLoadList(token(), 'extend'));
-  }, [bloc, token]);
-  const state = useBlocState(bloc);
+  const { bloc, state } = useRecordListPage(
+    () => new RequestFormBloc(),
+    () => new RequestFormLoadList(token(), 'extend'),
+    (s) => (s instanceof RequestFormFailure ? s.error : null),
+  );
   let choice;
   if (state instanceof RequestFormLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
   else if (state instanceof RequestFormList)
@@ -88,11 +82,11 @@ function RequestFormExtendListWidget({
   };
 
   return (
-    <div className="request-list">
-      <div className="request-bar">
+    <div className="record-list">
+      <div className="record-bar">
         <button
           type="button"
-          className="meter-add"
+          className="record-add"
           onClick={() => void newRequest()}
           data-testid="extend-add"
         >
@@ -101,41 +95,25 @@ function RequestFormExtendListWidget({
         </button>
       </div>
       <hr className="place-rule" />
-      {detailList.length === 0 ? (
-        <>
-          <div className="place-not-found">{t('notFound')}</div>
-          <hr className="place-rule" />
-        </>
-      ) : (
-        <PullToRefresh onRefresh={refreshList} label={t('requestForm.extend')}>
-          <ul className="request-rows">
-            {detailList.map((d, i) => {
-              const s = d.reqExStatus;
-              return (
-                <li key={i} className="request-row-item">
-                  <button
-                    type="button"
-                    className="request-row"
-                    onClick={() => void open(d)}
-                    data-testid="extend-row"
-                  >
-                    <span className="request-badge">
-                      <Icon icon={documentOutline} />
-                    </span>
-                    <span className="request-row-text">
-                      {/* a request without its progress record still names itself */}
-                      <span className="t-subtitle1">{s ? (s.reqNo ?? '') : t('requestForm.extend')}</span>
-                      <span className="t-body2">{s?.exstatusDesc ?? ''}</span>
-                      <span className="t-body2">{displayDateTime(s?.reqDate, locale)}</span>
-                    </span>
-                    <Icon icon={chevronForward} />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </PullToRefresh>
-      )}
+      <RecordList count={detailList.length} onRefresh={refreshList} label={t('requestForm.extend')}>
+        {detailList.map((d, i) => {
+          const s = d.reqExStatus;
+          return (
+            <RecordRow
+              key={i}
+              icon={documentOutline}
+              badge={ovelColors.c4}
+              onOpen={() => void open(d)}
+              testId="extend-row"
+            >
+              {/* a request without its progress record still names itself */}
+              <span className="t-subtitle1">{s ? (s.reqNo ?? '') : t('requestForm.extend')}</span>
+              <span className="t-body2">{s?.exstatusDesc ?? ''}</span>
+              <span className="t-body2">{displayDateTime(s?.reqDate, locale)}</span>
+            </RecordRow>
+          );
+        })}
+      </RecordList>
     </div>
   );
 }

@@ -1,6 +1,5 @@
-import { Icon } from '../../widgets/icon';
-import { chevronForward, documentOutline } from 'ionicons/icons';
-import { lazy, useEffect, useState } from 'react';
+import { documentOutline } from 'ionicons/icons';
+import { lazy, useState } from 'react';
 import {
   RequestFormBloc,
   RequestFormFailure,
@@ -8,14 +7,13 @@ import {
   RequestFormLoading,
   RequestFormLoadList,
 } from '../../blocs/request_form/request_form_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
-import { useFailureRoad } from '../../widgets/failure_road';
-import { PullToRefresh } from '../../widgets/pull_refresh';
+import { RecordList, RecordRow, useRecordListPage } from '../../widgets/record_list';
+import { ovelColors } from '../../theme/colors';
 import { viewKey } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import { REQUEST_TYPES, requestTypeTitle } from './request_form_rules';
@@ -27,17 +25,12 @@ const RequestFormDetailPage = lazy(() => import('./request_form_detail_page'));
 export function RequestFormListPage() {
   const t = useT();
   const token = useToken();
-  const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => new RequestFormBloc());
   usePageCheck();
-  useBlocListener(bloc, (s) => {
-    if (s instanceof RequestFormFailure) void fail(s.error);
-  });
-  // the first load goes out once the failure listener is in place
-  useEffect(() => {
-    bloc.add(new RequestFormLoadList(token(), ''));
-  }, [bloc, token]);
-  const state = useBlocState(bloc);
+  const { bloc, state } = useRecordListPage(
+    () => new RequestFormBloc(),
+    () => new RequestFormLoadList(token(), ''),
+    (s) => (s instanceof RequestFormFailure ? s.error : null),
+  );
   let choice;
   if (state instanceof RequestFormLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
   else if (state instanceof RequestFormList)
@@ -85,8 +78,8 @@ function RequestFormListWidget({
   };
 
   return (
-    <div className="request-list">
-      <div className="request-bar">
+    <div className="record-list">
+      <div className="record-bar">
         <select
           className="request-filter"
           aria-label={t('requestForm.type')}
@@ -105,44 +98,32 @@ function RequestFormListWidget({
         </select>
       </div>
       <hr className="place-rule" />
-      {detailList.length === 0 ? (
-        <>
-          <div className="place-not-found">{t('notFound')}</div>
-          <hr className="place-rule" />
-        </>
-      ) : (
-        <PullToRefresh onRefresh={() => refreshList(selected)} label={t('menu.trackingRequest')}>
-          <ul className="request-rows">
-            {detailList.map((d, i) => {
-              const s = d.regOtherStatus;
-              return (
-                <li key={i} className="request-row-item">
-                  <button
-                    type="button"
-                    className="request-row"
-                    onClick={() => void open(d)}
-                    data-testid="request-row"
-                  >
-                    <span className="request-badge">
-                      <Icon icon={documentOutline} />
-                    </span>
-                    <span className="request-row-text">
-                      <span className="t-subtitle1">{requestTypeTitle(d.reqType, t)}</span>
-                      <span className="t-body2">
-                        {t('requestForm.caNo')} : {d.ca ?? ''}
-                      </span>
-                      <span className="t-body2">{s?.reqNo ?? ''}</span>
-                      <span className="t-body2 request-gap">{s?.jobStatusDesc ?? ''}</span>
-                      <span className="t-body2">{displayDateTime(s?.dateReq, locale)}</span>
-                    </span>
-                    <Icon icon={chevronForward} />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </PullToRefresh>
-      )}
+      <RecordList
+        count={detailList.length}
+        onRefresh={() => refreshList(selected)}
+        label={t('menu.trackingRequest')}
+      >
+        {detailList.map((d, i) => {
+          const s = d.regOtherStatus;
+          return (
+            <RecordRow
+              key={i}
+              icon={documentOutline}
+              badge={ovelColors.c4}
+              onOpen={() => void open(d)}
+              testId="request-row"
+            >
+              <span className="t-subtitle1">{requestTypeTitle(d.reqType, t)}</span>
+              <span className="t-body2">
+                {t('requestForm.caNo')} : {d.ca ?? ''}
+              </span>
+              <span className="t-body2">{s?.reqNo ?? ''}</span>
+              <span className="t-body2 request-gap">{s?.jobStatusDesc ?? ''}</span>
+              <span className="t-body2">{displayDateTime(s?.dateReq, locale)}</span>
+            </RecordRow>
+          );
+        })}
+      </RecordList>
     </div>
   );
 }

@@ -34,6 +34,8 @@ import {
   useAreaPicker,
   useOnePress,
   useStepForm,
+  TitleSelect,
+  DateField,
   type FormValues,
   type StepForm,
   profileArea,
@@ -259,8 +261,6 @@ export function FormStep1Widget() {
     bloc.add(new RequestMeterNextStep2Pressed());
   };
 
-  const titleError = form.shown ? form.errors.titleName : undefined;
-  const birthError = form.shown ? form.errors.birthday : undefined;
   return (
     <ApplicantFrame form={form} picker={picker} firstField={idRef} onNext={onNext} corp={false}>
       <h3 className="t-subtitle1">{t('requestForm.applicantInfo')}</h3>
@@ -274,26 +274,13 @@ export function FormStep1Widget() {
         inputRef={idRef}
       />
       <Row cols={2}>
-        <label className="step-select">
-          <span className="text-field-label">{t('request_meter_form.namePrefix')}*</span>
-          <select
-            name="titleName"
-            data-testid="field-titleName"
-            value={form.values.titleName}
-            aria-invalid={titleError ? true : undefined}
-            onChange={(e) => form.set('titleName', e.target.value)}
-          >
-            <option value="">{t('form.required', [t('titleName')])}</option>
-            {titles.map((n) => (
-              <option key={n} value={n}>
-                {n}
-              </option>
-            ))}
-          </select>
-          <span className="text-field-error" data-testid="error-titleName">
-            {titleError ?? ''}
-          </span>
-        </label>
+        <TitleSelect
+          form={form}
+          name="titleName"
+          label={`${t('request_meter_form.namePrefix')}*`}
+          placeholder={t('form.required', [t('titleName')])}
+          choices={titles}
+        />
         <StepField
           form={form}
           name="rankName"
@@ -303,22 +290,7 @@ export function FormStep1Widget() {
       </Row>
       <StepField form={form} name="firstName" labelKey="settingProfile.name" required />
       <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
-      <label className="step-select">
-        <span className="text-field-label">{t('request_meter_form.birthday')}*</span>
-        <input
-          type="date"
-          name="birthday"
-          data-testid="field-birthday"
-          min="1900-01-01"
-          max={latest}
-          value={form.values.birthday}
-          aria-invalid={birthError ? true : undefined}
-          onChange={(e) => form.set('birthday', e.target.value)}
-        />
-        <span className="text-field-error" data-testid="error-birthday">
-          {birthError ?? ''}
-        </span>
-      </label>
+      <DateField form={form} name="birthday" label={`${t('request_meter_form.birthday')}*`} latest={latest} />
       <Row cols={2}>
         <StepField
           form={form}
