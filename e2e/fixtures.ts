@@ -143,3 +143,16 @@ export async function pressWhenLive(button: Locator) {
   await expect(button).not.toHaveAttribute('aria-disabled', 'true');
   await button.click();
 }
+
+/** A finger pulling a list down from its top, as a phone's touch screen sends it. */
+export async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(10) });
+  for (let y = 25; y <= 130; y += 15)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
