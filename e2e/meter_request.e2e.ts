@@ -53,6 +53,8 @@ async function chooseArea(f: ReturnType<typeof flow>, level: number, name: strin
 /** Step 2 from its first entry: the house code and the profile's address are enough. */
 async function fillInstall(f: ReturnType<typeof flow>) {
   await expect(f.getByTestId('point-lat')).toHaveText('Latitude : 13.75633090');
+  // the step gives the code field the focus half a second after it shows; typing waits for it
+  await expect(f.getByTestId('field-code')).toBeFocused();
   await f.getByTestId('field-code').fill('10060012345');
   // the profile's area is preset and its lists are loaded
   await expect(f.getByTestId('area-input-3')).toHaveValue('บางจาก');

@@ -100,7 +100,7 @@ test.describe('extension requests', () => {
       ProfileTMBCODE: '100906',
       LocationAddressCode: '10060054321',
       LocationHouseNo: '7',
-      LocationTMBCODE: '100905',
+      LocationTMBCODE: '100908',
       InstallPointLatitude: lat,
       ElecTypeNo: 0,
     });
