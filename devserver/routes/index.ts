@@ -9,6 +9,7 @@ import './master';
 import './download';
 import './zqv';
 import './payment';
+import './request_form';
 import './power_outage';
 import './voc';
 import './place';

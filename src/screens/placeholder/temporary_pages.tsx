@@ -38,12 +38,6 @@ function TemporaryTab({ name, titleKey }: { name: string; titleKey: string }) {
 
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
-export const RequestFormExtendListPage = () => (
-  <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
-);
-export const RequestFormListPage = () => (
-  <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
-);
 export const CostCalculatorPage = () => <TemporaryPage name="cost-calculator" titleKey="menu.cost_cal" />;
 export const CalculateInterestPage = () => (
   <TemporaryPage name="interest-calculator" titleKey="menu.interestCal" />
