@@ -148,7 +148,7 @@ test.describe('home page', () => {
       ['meter-size-calculator', 'Meter size'],
       ['news', 'News'],
       ['social-media', 'Social media'],
-      ['activity', 'Activities'],
+      ['activity', 'Activity calendar'],
       ['contact', 'Contact us'],
       ['setting-menu', 'Settings'],
       ['manual', 'User guide'],

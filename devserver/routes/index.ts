@@ -7,3 +7,8 @@ import './score';
 import './customer';
 import './master';
 import './download';
+import './news';
+import './activity';
+import './inbox';
+import './calculate';
+import './manual';

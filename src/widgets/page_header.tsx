@@ -26,7 +26,7 @@ export function PageHeader({
         data-testid="page-back"
         onClick={() => (onBack ? onBack() : route?.pop())}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       {actions}
       <h1 className="page-header-title t-headline6">{title}</h1>

@@ -16,7 +16,7 @@ export const FirstPage = lazy(
   named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
 );
 export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
-export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
+export const InboxPage = lazy(() => import('../inbox/inbox_page'));
 export const FailurePage = lazy(named<object>(temporary, 'FailurePage'));
 
 export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
@@ -25,15 +25,15 @@ export const RequestMeterListPage = lazy(named<object>(temporary, 'RequestMeterL
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
 export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
 export const VocPage = lazy(named<object>(temporary, 'VocPage'));
-export const CostCalculatorPage = lazy(named<object>(temporary, 'CostCalculatorPage'));
-export const CalculateInterestPage = lazy(named<object>(temporary, 'CalculateInterestPage'));
-export const CalculateMeterSizePage = lazy(named<object>(temporary, 'CalculateMeterSizePage'));
-export const NewsPage = lazy(named<object>(temporary, 'NewsPage'));
+export const CostCalculatorPage = lazy(() => import('../cost_calculator/cost_calculator_page'));
+export const CalculateInterestPage = lazy(() => import('../calculate/calculate_interest_page'));
+export const CalculateMeterSizePage = lazy(() => import('../calculate/calculate_metersize_page'));
+export const NewsPage = lazy(() => import('../news/news_page'));
 export const SocialMediaPage = lazy(() => import('../social_link/social_media_page'));
-export const ActivityPage = lazy(named<object>(temporary, 'ActivityPage'));
+export const ActivityPage = lazy(() => import('../activity/activity_page'));
 export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
 export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
-export const ManualPage = lazy(named<object>(temporary, 'ManualPage'));
+export const ManualPage = lazy(() => import('../manual/manual_page'));
 export const AboutPage = lazy(() => import('../about/about_page'));
 export const SettingProfilePage = lazy(named<object>(temporary, 'SettingProfilePage'));
 

@@ -1,14 +1,11 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
-import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
-import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
-import { useBloc } from '../../core/bloc_react';
-import { startTimer } from '../../core/delay';
+import type { PointerEvent, ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
-import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
 import './place.css';
+
+export { PleaseWait, usePageCheck, useToken } from '../../widgets/page_common';
 
 const appBar = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
@@ -42,36 +39,6 @@ export function PlacePageFrame({
       </div>
     </div>
   );
-}
-
-export function PleaseWait() {
-  const t = useT();
-  return (
-    <div className="center-column" data-testid="please-wait">
-      <span className="t-subtitle1">{t('please_wait', [''])}</span>
-      <div style={{ height: 10 }} />
-      <IonSpinner name="crescent" color="primary" />
-    </div>
-  );
-}
-
-/** Reads the current access token when an event is built. */
-export function useToken(): () => string {
-  const authen = useBloc(AuthenBloc);
-  return useCallback(() => authen.userAuthenRepository.authenKey?.accessToken ?? '', [authen]);
-}
-
-/** One second after the view appears, and only while it is still shown: a connection and a token check. */
-export function usePageCheck(): void {
-  const network = useBloc(NetworkBloc);
-  const authen = useBloc(AuthenBloc);
-  useEffect(() => {
-    const timer = startTimer(1000, () => {
-      network.add(new NetworkCheck());
-      authen.add(new AuthenCheckToken());
-    });
-    return () => timer.cancel();
-  }, [network, authen]);
 }
 
 /** A tap outside the fields takes the focus away, which hides the keyboard. */

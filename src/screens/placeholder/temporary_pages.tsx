@@ -78,7 +78,6 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
   );
 }
 export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
-export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 export const FailurePage = () => <TemporaryTab name="failure-report" titleKey="powerFailure" />;
 
 export const OutageFindAnnouncementPage = () => (
@@ -95,16 +94,6 @@ export const RequestFormListPage = () => (
   <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
 );
 export const VocPage = () => <TemporaryPage name="voc" titleKey="menu.voc" />;
-export const CostCalculatorPage = () => <TemporaryPage name="cost-calculator" titleKey="menu.cost_cal" />;
-export const CalculateInterestPage = () => (
-  <TemporaryPage name="interest-calculator" titleKey="menu.interestCal" />
-);
-export const CalculateMeterSizePage = () => (
-  <TemporaryPage name="meter-size-calculator" titleKey="menu.meterSizeCal" />
-);
-export const NewsPage = () => <TemporaryPage name="news" titleKey="menu.news" />;
-export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.activity" />;
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
-export const ManualPage = () => <TemporaryPage name="manual" titleKey="menu.user_guide" />;
 export const SettingProfilePage = () => <TemporaryPage name="setting-profile" titleKey="specifyProfile" />;

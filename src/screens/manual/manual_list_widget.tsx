@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { ManualLoadList, type ManualBloc } from '../../blocs/manual/manual_bloc';
+import { logLine } from '../../core/log';
+import { useNavigator } from '../../core/navigator';
+import { useAppLocale } from '../../localization/localization';
+import type { Manual } from '../../models/manual';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
+import { openManual } from './manual_detail_page';
+import './manual.css';
+
+export function ManualListWidget({ manualList, bloc }: { manualList: readonly Manual[]; bloc: ManualBloc }) {
+  const nav = useNavigator();
+  const locale = useAppLocale();
+  logLine(String(manualList.length));
+  return (
+    <RefreshScroll className="manual-list" onRefresh={() => bloc.add(new ManualLoadList())}>
+      {manualList.map((m, i) => (
+        <div key={i}>
+          <button
+            type="button"
+            className="manual-row t-subtitle1"
+            onClick={() => void openManual(nav, m, locale)}
+            data-testid={`manual-row-${i}`}
+          >
+            <span>{(locale === 'th_TH' ? m.nameTh : m.nameEn) ?? ''}</span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+          <hr className="list-rule" />
+        </div>
+      ))}
+    </RefreshScroll>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './refresh_scroll.css';
+
+/**
+ * A scrolling body; with `onRefresh`, pulling it down asks for a reload and ends the pull at once, without
+ * waiting for the load.
+ */
+export function RefreshScroll({
+  onRefresh,
+  children,
+  className,
+  testId,
+}: {
+  onRefresh?: () => void;
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <IonContent className={`refresh-scroll ${className ?? ''}`} data-testid={testId}>
+      {onRefresh && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            onRefresh();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {children}
+    </IonContent>
+  );
+}
+
+/** The one row of an empty list: "not found" on the pale band, then a line. */
+export function NotFoundRow({ text }: { text: string }) {
+  return (
+    <>
+      <div className="not-found-row t-body2" data-testid="not-found">
+        {text}
+      </div>
+      <hr className="list-rule" />
+    </>
+  );
+}
