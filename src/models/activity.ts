@@ -116,3 +116,10 @@ export function dayHeading(day: string, locale: string): string {
   const [y, m, d] = day.split('-').map(Number);
   return locale === 'th_TH' ? `${d} ${thaiMonths[m - 1]} ${y + 543}` : `${d} ${englishMonths[m - 1]} ${y}`;
 }
+
+/** The calendar's month heading: "พฤษภาคม 2567" in Thai (543 added once), "May 2024" in English. */
+export function monthTitle(year: number, month: number, locale: string): string {
+  return locale === 'th_TH'
+    ? `${thaiMonths[month - 1]} ${year + 543}`
+    : `${englishMonths[month - 1]} ${year}`;
+}

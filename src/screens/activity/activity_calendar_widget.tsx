@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocale, useT } from '../../localization/localization';
-import { dayHeading, dayKey, type Activity, type ActivityMap } from '../../models/activity';
+import { dayHeading, dayKey, monthTitle, type Activity, type ActivityMap } from '../../models/activity';
 import { ovelColors } from '../../theme/colors';
 import './activity.css';
 
@@ -11,36 +11,78 @@ function localDay(d: Date): string {
   return dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
-/** Calls `onChange` whenever the calendar shows another month. */
-function useMonthChange(ref: React.RefObject<HTMLIonDatetimeElement | null>, onChange: () => void) {
+interface Month {
+  year: number;
+  month: number;
+}
+
+// The calendar keeps three months side by side; the middle one is on screen.
+function monthOnScreen(root: ShadowRoot): Month | null {
+  const day = root
+    .querySelectorAll('.calendar-month')[1]
+    ?.querySelector<HTMLElement>('button.calendar-day[data-month]:not(.calendar-day-adjacent-day)');
+  if (!day) return null;
+  return { year: Number(day.dataset.year), month: Number(day.dataset.month) };
+}
+
+/**
+ * The month the calendar shows, followed as the customer moves; `onChange` runs on every move. The
+ * calendar's day buttons say which is chosen with "aria-selected", which buttons cannot carry: they get
+ * "aria-pressed" instead.
+ */
+function useShownMonth(
+  ref: React.RefObject<HTMLIonDatetimeElement | null>,
+  onChange: () => void,
+): Month | null {
   const latest = useRef(onChange);
   useEffect(() => {
     latest.current = onChange;
   });
+  const [shown, setShown] = useState<Month | null>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let observer: MutationObserver | undefined;
     let live = true;
-    void el.componentOnReady().then(() => {
-      const root = el.shadowRoot;
-      if (!live || !root) return;
-      const label = () => root.querySelector('#toggle-wrapper')?.textContent ?? '';
-      let shown = label();
-      observer = new MutationObserver(() => {
-        const now = label();
-        if (now !== shown) {
-          shown = now;
-          latest.current();
-        }
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let last: Month | null = null;
+    const update = (root: ShadowRoot) => {
+      root.querySelectorAll('button.calendar-day[aria-selected]').forEach((b) => {
+        b.setAttribute('aria-pressed', b.getAttribute('aria-selected') ?? 'false');
+        b.removeAttribute('aria-selected');
       });
-      observer.observe(root, { subtree: true, childList: true, characterData: true });
-    });
+      const now = monthOnScreen(root);
+      if (!now || (last && now.year === last.year && now.month === last.month)) return;
+      const moved = last !== null;
+      last = now;
+      setShown(now);
+      if (moved) latest.current();
+    };
+    // the calendar draws its days once its element is upgraded
+    const watch = () => {
+      if (!live) return;
+      const root = el.shadowRoot;
+      if (!root || !monthOnScreen(root)) {
+        retry = setTimeout(watch, 50);
+        return;
+      }
+      update(root);
+      observer = new MutationObserver(() => update(root));
+      observer.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-selected', 'data-month'],
+      });
+    };
+    watch();
     return () => {
       live = false;
+      clearTimeout(retry);
       observer?.disconnect();
     };
   }, [ref]);
+  return shown;
 }
 
 /** The month calendar with the days that have activities marked, and a chosen day's activities below. */
@@ -52,7 +94,7 @@ export function ActivityCalendarWidget({ events }: { events: ActivityMap }) {
   const [showDayList, setShowDayList] = useState(false);
   const [selectedEvents, setSelectedEvents] = useState<readonly Activity[]>([]);
   const calendar = useRef<HTMLIonDatetimeElement>(null);
-  useMonthChange(calendar, () => setShowDayList(false));
+  const shown = useShownMonth(calendar, () => setShowDayList(false));
 
   const choose = (value: unknown) => {
     const day = typeof value === 'string' ? value.slice(0, 10) : '';
@@ -65,6 +107,9 @@ export function ActivityCalendarWidget({ events }: { events: ActivityMap }) {
   return (
     <div className="activity-view">
       <div className="activity-calendar">
+        <div className="activity-month t-subtitle1" aria-live="polite" data-testid="activity-month">
+          {shown ? monthTitle(shown.year, shown.month, locale) : ''}
+        </div>
         <IonDatetime
           ref={calendar}
           presentation="date"

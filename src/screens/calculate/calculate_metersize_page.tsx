@@ -96,7 +96,7 @@ export function CalculateMeterSizePage() {
               onClick={() => picked && setChosen((c) => addAppliance(c, picked))}
               data-testid="add-appliance"
             >
-              <IonIcon icon={addCircleOutline} />
+              <IonIcon icon={addCircleOutline} aria-hidden="true" />
             </button>
           </div>
           <div className="meter-caption t-subtitle1" data-testid="chosen-count">
@@ -118,7 +118,7 @@ export function CalculateMeterSizePage() {
                   onClick={() => setChosen((c) => removeAppliance(c, i))}
                   data-testid={`remove-appliance-${i}`}
                 >
-                  <IonIcon icon={removeCircleOutline} />
+                  <IonIcon icon={removeCircleOutline} aria-hidden="true" />
                 </button>
               </li>
             ))}

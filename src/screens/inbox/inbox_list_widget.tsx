@@ -61,7 +61,7 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
           <IonItemSliding key={m.id ?? `row-${i}`} data-testid={`inbox-row-${i}`}>
             <IonItem button detail={false} onClick={() => void open(m)} className="inbox-item">
               <span slot="start" className="inbox-icon" aria-hidden="true">
-                <IonIcon icon={mail} />
+                <IonIcon icon={mail} aria-hidden="true" />
               </span>
               <IonLabel>
                 <h2 className="inbox-title t-headline5">{m.title ?? ''}</h2>
@@ -78,9 +78,10 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
                 color="danger"
                 className="inbox-delete"
                 onClick={() => remove(m.id ?? '')}
+                aria-label={t('inbox.delete')}
                 data-testid={`inbox-delete-${i}`}
               >
-                <IonIcon slot="icon-only" icon={trash} aria-label={t('inbox.delete')} />
+                <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
               </IonItemOption>
             </IonItemOptions>
           </IonItemSliding>

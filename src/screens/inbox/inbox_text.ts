@@ -12,5 +12,7 @@ export function plainText(text: string | undefined): string {
   if (!isHtml(text)) return text;
   const doc = new DOMParser().parseFromString(text, 'text/html');
   doc.querySelectorAll('script, style, template').forEach((e) => e.remove());
+  // words of neighbouring blocks stay apart
+  doc.querySelectorAll('p, div, li, br, ul, ol, h1, h2, h3, h4, h5, h6').forEach((e) => e.after(' '));
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
