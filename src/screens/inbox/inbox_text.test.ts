@@ -21,7 +21,11 @@ describe('message bodies', () => {
 
   it.each([
     ['plain text stays as it is', 'Hello  there', 'Hello  there'],
-    ['HTML shows its words only', '<p>Bill <b>ready</b>.</p><ul><li>a</li><li>b</li></ul><script>x()</script>', 'Bill ready. a b'],
+    [
+      'HTML shows its words only',
+      '<p>Bill <b>ready</b>.</p><ul><li>a</li><li>b</li></ul><script>x()</script>',
+      'Bill ready. a b',
+    ],
     ['nothing', undefined, ''],
   ])('a list row: %s', (_n, text, row) => {
     expect(plainText(text)).toBe(row);
