@@ -12,3 +12,4 @@ import './activity';
 import './inbox';
 import './calculate';
 import './manual';
+import './payment';
