@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from './lazy_ionic';
 import type { ReactNode } from 'react';
 import './refresh_scroll.css';
 

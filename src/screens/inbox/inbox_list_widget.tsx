@@ -1,12 +1,12 @@
+import { IonIcon } from '@ionic/react';
 import {
-  IonIcon,
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonLabel,
   IonList,
-} from '@ionic/react';
+} from '../../widgets/lazy_ionic';
 import { mail, trash } from 'ionicons/icons';
 import { lazy, Suspense, useEffect } from 'react';
 import { InboxDelete, InboxLoadList, type InboxBloc } from '../../blocs/inbox/inbox_bloc';
