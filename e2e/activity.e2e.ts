@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, hook, openFromDrawer, signInWithPin, test, visiblePage } from './fixtures';
 
 // The development back end places its demo activities around its own today; it runs in the test's
 // process, so the test's clock is the back end's.
@@ -23,10 +23,7 @@ async function dayButton(page: Page, d: { year: number; month: number; day: numb
 }
 
 async function openActivities(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-activity').click();
-  const activity = visiblePage(page, 'activity');
+  const activity = await openFromDrawer(page, 'activity');
   await expect(activity.getByTestId('activity-calendar')).toBeVisible();
   return activity;
 }

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
-
-async function openFromDrawer(page: Page, name: string) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${name}`).click();
-  const opened = visiblePage(page, name);
-  await expect(opened).toBeVisible();
-  return opened;
-}
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  openFromDrawer,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 async function closeError(page: Page, text: string) {
   await expect(dialog(page, 'info')).toContainText(text);

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  openFromDrawer,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
-async function openManuals(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-manual').click();
-  const manual = visiblePage(page, 'manual');
-  await expect(manual).toBeVisible();
-  return manual;
-}
+const openManuals = (page: Page) => openFromDrawer(page, 'manual');
 
 test.describe('manuals', () => {
   test('the list keeps the reply order; a manual shows once loaded and its links stay in the view', async ({

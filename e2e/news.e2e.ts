@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
-
-async function openFromDrawer(page: Page, name: string) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${name}`).click();
-  await expect(visiblePage(page, name)).toBeVisible();
-}
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  openFromDrawer,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const launches = (page: Page) => hook(page, 'launches') as Promise<string[]>;
 

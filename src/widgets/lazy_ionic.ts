@@ -45,82 +45,55 @@ import type * as Ionic from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonContent = createComponent({
-  tagName: 'ion-content',
-  elementClass: ContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineContent,
-}) as unknown as typeof Ionic.IonContent;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Element = new (...args: any[]) => HTMLElement;
 
-export const IonDatetime = createComponent({
-  tagName: 'ion-datetime',
-  elementClass: DatetimeElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineDatetime,
-}) as unknown as typeof Ionic.IonDatetime;
+function wrap<T>(
+  tagName: string,
+  elementClass: Element,
+  define: () => void,
+  events: Record<string, string> = {},
+): T {
+  return createComponent({
+    tagName,
+    elementClass,
+    react: React,
+    events,
+    defineCustomElement: define,
+  }) as unknown as T;
+}
 
-export const IonItem = createComponent({
-  tagName: 'ion-item',
-  elementClass: ItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-}) as unknown as typeof Ionic.IonItem;
-
-export const IonItemOption = createComponent({
-  tagName: 'ion-item-option',
-  elementClass: ItemOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOption,
-}) as unknown as typeof Ionic.IonItemOption;
-
-export const IonItemOptions = createComponent({
-  tagName: 'ion-item-options',
-  elementClass: ItemOptionsElement,
-  react: React,
-  events: { onIonSwipe: 'ionSwipe' },
-  defineCustomElement: defineItemOptions,
-}) as unknown as typeof Ionic.IonItemOptions;
-
-export const IonItemSliding = createComponent({
-  tagName: 'ion-item-sliding',
-  elementClass: ItemSlidingElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemSliding,
-}) as unknown as typeof Ionic.IonItemSliding;
-
-export const IonLabel = createComponent({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-}) as unknown as typeof Ionic.IonLabel;
-
-export const IonList = createComponent({
-  tagName: 'ion-list',
-  elementClass: ListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-}) as unknown as typeof Ionic.IonList;
-
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: RefresherElement,
-  react: React,
-  events: { onIonRefresh: 'ionRefresh' },
-  defineCustomElement: defineRefresher,
-}) as unknown as typeof Ionic.IonRefresher;
-
-export const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: RefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-}) as unknown as typeof Ionic.IonRefresherContent;
+export const IonContent = wrap<typeof Ionic.IonContent>('ion-content', ContentElement, defineContent);
+export const IonDatetime = wrap<typeof Ionic.IonDatetime>('ion-datetime', DatetimeElement, defineDatetime, {
+  onIonChange: 'ionChange',
+});
+export const IonItem = wrap<typeof Ionic.IonItem>('ion-item', ItemElement, defineItem);
+export const IonItemOption = wrap<typeof Ionic.IonItemOption>(
+  'ion-item-option',
+  ItemOptionElement,
+  defineItemOption,
+);
+export const IonItemOptions = wrap<typeof Ionic.IonItemOptions>(
+  'ion-item-options',
+  ItemOptionsElement,
+  defineItemOptions,
+  { onIonSwipe: 'ionSwipe' },
+);
+export const IonItemSliding = wrap<typeof Ionic.IonItemSliding>(
+  'ion-item-sliding',
+  ItemSlidingElement,
+  defineItemSliding,
+);
+export const IonLabel = wrap<typeof Ionic.IonLabel>('ion-label', LabelElement, defineLabel);
+export const IonList = wrap<typeof Ionic.IonList>('ion-list', ListElement, defineList);
+export const IonRefresher = wrap<typeof Ionic.IonRefresher>(
+  'ion-refresher',
+  RefresherElement,
+  defineRefresher,
+  { onIonRefresh: 'ionRefresh' },
+);
+export const IonRefresherContent = wrap<typeof Ionic.IonRefresherContent>(
+  'ion-refresher-content',
+  RefresherContentElement,
+  defineRefresherContent,
+);
