@@ -142,7 +142,6 @@ test.describe('home page', () => {
       ['request-meter-list', 'New meter applications'],
       ['request-extend-list', 'Extension requests'],
       ['request-tracking-list', 'Track requests'],
-      ['voc', 'Complaints'],
       ['cost-calculator', 'Bill estimate'],
       ['interest-calculator', 'Late-payment interest'],
       ['meter-size-calculator', 'Meter size'],

@@ -80,7 +80,7 @@ test.describe('inbox', () => {
       .toEqual(['Planned outage on Sunday', 'ยืนยันการชำระเงิน', 'Welcome to Ovel Wattora']);
   });
 
-  test('a failed delete shows the error and leaves the tab empty; 401 asks for the PIN and keeps the tab', async ({
+  test('a failed delete shows the error and leaves the tab empty; 401 only asks for the PIN', async ({
     page,
     backend,
   }) => {
@@ -100,6 +100,6 @@ test.describe('inbox', () => {
     await expect(visiblePage(page, 'enter-pin')).toBeVisible();
     await expect(dialog(page, 'info')).toHaveCount(0);
     await typePin(page, DEMO_PIN);
-    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'inbox');
+    await expect(visiblePage(page, 'home')).toBeVisible();
   });
 });

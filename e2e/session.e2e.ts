@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PIN, dialog, expect, openApp, seedSession, test, typePin, visiblePage } from './fixtures';
+import {
+  DEMO_PIN,
+  dialog,
+  expect,
+  hook,
+  openApp,
+  seedSession,
+  signInWithPin,
+  test,
+  typePin,
+  visiblePage,
+} from './fixtures';
 
 const PIN = DEMO_PIN;
 
@@ -116,5 +127,33 @@ test.describe('stored session', () => {
     await page.getByTestId('dialog-confirm').click();
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
+  });
+
+  test('signing out from the PIN asked over the account list leaves the sign-in page alone', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    await hook(page, 'setAnimationsOff', true);
+    await page.getByTestId('dashboard-all-places').click();
+    const list = visiblePage(page, 'place-list');
+    await expect(list.getByTestId('all-place-count')).toBeVisible();
+    // the account opened from the list finds the session expired: the PIN is asked over the list
+    await backend.fault({ action: 'GetCustomerProfileByCa', status: 401 });
+    await list.getByTestId('place-row-020012345678').getByText('บ้าน').first().click();
+    await expect(pinPage(page)).toBeVisible();
+    expect(await hook(page, 'openRoutes')).toEqual(['place-list', 'pin']);
+
+    await page.getByTestId('pin-cancel').click();
+    await dialog(page, 'confirm').getByTestId('dialog-confirm').click();
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    await expect.poll(() => hook(page, 'openRoutes')).toEqual([]);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    for (const shown of ['020012345678', 'บ้าน', 'All accounts'])
+      await expect(page.getByText(shown, { exact: false })).toHaveCount(0);
+    // nothing of the old session reloads and drags the signed-out app back to the PIN
+    await page.waitForTimeout(1500);
+    expect(await hook(page, 'authenState')).toMatch(/^AuthenUnauthenticated/);
+    await expect(pinPage(page)).toHaveCount(0);
   });
 });

@@ -21,7 +21,7 @@ import { config } from './config';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
 import { errorText } from './core/bloc';
 import { logError } from './core/log';
-import { NavigatorHost, useNavigator, useRoute, type NavigatorStore } from './core/navigator';
+import { NavigatorHost, useNavigator, useRoute } from './core/navigator';
 import { languageParam, type AppLocale } from './localization/app_localizations';
 import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
 import { preferences } from './platform/preferences';
@@ -34,7 +34,7 @@ import { UserAuthenRepository } from './providers/user_authen_repository';
 import { WattoraRepository } from './providers/wattora_repository';
 import { CheckingToken } from './screens/misc/checking_token_page';
 import { CheckingVersionPage } from './screens/misc/checking_version_page';
-import { EnterPinPage } from './screens/misc/enter_pin_page';
+import { showEnterPin } from './screens/misc/enter_pin_page';
 import { LoadingScreenPage } from './screens/misc/loading_screen_page';
 import { Splash } from './screens/misc/splash';
 import { ovelColors } from './theme/colors';
@@ -168,17 +168,6 @@ function SignInAgainDialog({ failure }: { failure: AuthenFailure }) {
   );
 }
 
-function openPinDialog(nav: NavigatorStore, tryNumber: number | undefined) {
-  return nav.showDialog<string>(<EnterPinPage showForgot={false} useBiometrics tryNumber={tryNumber} />, {
-    placement: 'full',
-    barrier: 'blur',
-    motion: 'slideUpScreen',
-    barrierDismissible: false,
-    onBack: () => false,
-    name: 'pin',
-  });
-}
-
 function RootListener() {
   const authen = useBloc(AuthenBloc);
   const nav = useNavigator();
@@ -187,8 +176,11 @@ function RootListener() {
   localeRef.current = locale;
 
   useBlocListener(authen, (state) => {
+    // signed out: nothing of the last session stays above the sign-in page
+    if (state instanceof AuthenUnauthenticated) nav.popToRoot();
     if (state instanceof AuthenRenewToken) {
-      void openPinDialog(nav, state.tryNumber).then((result) => {
+      const pad = { showForgot: false, useBiometrics: true, tryNumber: state.tryNumber };
+      void showEnterPin(nav, pad, 'slideUpScreen').then((result) => {
         const event = pinDialogEvent(result, localeRef.current);
         if (event) authen.add(event);
       });

@@ -13,3 +13,5 @@ import './inbox';
 import './calculate';
 import './manual';
 import './payment';
+import './power_outage';
+import './voc';

@@ -90,3 +90,21 @@ export function logBody(label: string, body: string): void {
 export function logError(line: string): void {
   sink(maskText(line));
 }
+
+const PHOTO_KEYS = new Set(['ImageBase64', 'FileContent']);
+
+const lengthOf = (v: unknown) => (typeof v === 'string' ? `<${v.length} chars>` : v);
+
+/** A request body fit for the log: photo texts are shown by their length only. */
+export function photoLogView(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(photoLogView);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (PHOTO_KEYS.has(k)) out[k] = Array.isArray(v) ? v.map(lengthOf) : lengthOf(v);
+      else out[k] = photoLogView(v);
+    }
+    return out;
+  }
+  return value;
+}

@@ -53,6 +53,18 @@ describe('NavigatorStore', () => {
     expect(plain.isOpen).toBe(false);
   });
 
+  it('keeps a page open on system back while its guard refuses', () => {
+    const nav = new NavigatorStore();
+    const page = nav.push(<div />);
+    let busy = true;
+    nav.setBackGuard(page.id, () => !busy);
+    nav.back();
+    expect(page.isOpen).toBe(true);
+    busy = false;
+    nav.back();
+    expect(page.isOpen).toBe(false);
+  });
+
   it('closes a route and the ones beneath it with popTimes', () => {
     const nav = new NavigatorStore();
     const a = nav.push(<div />, undefined, { name: 'a' });

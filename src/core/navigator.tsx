@@ -26,6 +26,8 @@ export interface RouteOptions {
   onBack?: () => boolean;
   /** Test and debug name. */
   name?: string;
+  /** Dialogs: the accessible name, their title. */
+  label?: string;
 }
 
 export interface RouteTransition {
@@ -47,6 +49,8 @@ interface Entry {
   handle: RouteHandle<unknown>;
   leaving: boolean;
   entered: boolean;
+  /** Set by the page while it must not be left (a send runs). */
+  backGuard?: () => boolean;
 }
 
 export class RouteHandle<T> implements PromiseLike<T | undefined> {
@@ -154,6 +158,7 @@ export class NavigatorStore {
     const top = [...this.entries].reverse().find((e) => !e.leaving);
     if (top) {
       if (top.options.onBack && !top.options.onBack()) return;
+      if (top.backGuard && !top.backGuard()) return;
       top.handle.close();
       return;
     }
@@ -176,6 +181,11 @@ export class NavigatorStore {
   /** Names of the open routes, bottom first (tests). */
   openNames(): string[] {
     return this.entries.filter((e) => !e.leaving).map((e) => e.options.name ?? e.kind);
+  }
+
+  setBackGuard(id: number, guard: (() => boolean) | undefined): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (e) e.backGuard = guard;
   }
 
   markLeaving(id: number): void {
@@ -210,6 +220,10 @@ export interface RouteContextValue {
   pop(result?: unknown): void;
   /** Closes this route and the n − 1 beneath it. */
   popTimes(n: number): void;
+  /** Whether this route is still open (not closed by itself or from above). */
+  isOpen(): boolean;
+  /** System back asks the guard first; false refuses it. */
+  setBackGuard(guard: (() => boolean) | undefined): void;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -268,6 +282,8 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
     kind: entry.kind,
     pop: (result) => entry.handle.close(result),
     popTimes: (n) => store.popTimes(entry.id, n),
+    isOpen: () => entry.handle.isOpen,
+    setBackGuard: (guard) => store.setBackGuard(entry.id, guard),
   };
 
   const style: CSSProperties = {
@@ -306,7 +322,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
           if (entry.options.barrierDismissible) entry.handle.close();
         }}
       />
-      <div ref={contentRef} className="dialog-content" role="dialog" aria-modal="true">
+      <div
+        ref={contentRef}
+        className="dialog-content"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+      >
         <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
       </div>
     </div>
@@ -343,4 +365,21 @@ export function NavigatorHost({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** While `busy`, system back and the returned back action leave the page open. */
+export function useBackRefusedWhile(busy: boolean | (() => boolean)): () => void {
+  const route = useRoute();
+  const latest = useRef(busy);
+  latest.current = busy;
+  const isBusy = () => (typeof latest.current === 'function' ? latest.current() : latest.current);
+  useEffect(() => {
+    route?.setBackGuard(() => !isBusy());
+    return () => route?.setBackGuard(undefined);
+    // the route of a view never changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return () => {
+    if (!isBusy()) route?.pop();
+  };
 }

@@ -101,6 +101,7 @@ export function showInfoDialog(nav: NavigatorStore, title: string, message: stri
   return nav.showDialog<void>(<InfoDialogWidget title={title} message={message} closeText={closeText} />, {
     barrierDismissible: false,
     name: 'info',
+    label: title,
   });
 }
 
@@ -117,6 +118,7 @@ export function showConfirmDialog(
   return nav.showDialog<string>(<ConfirmDialogWidget {...props} />, {
     barrierDismissible: false,
     name: 'confirm',
+    label: props.title,
   });
 }
 
@@ -130,5 +132,6 @@ export function showNotificationDialog(
     barrier: 'dim',
     barrierDismissible: false,
     name: 'notification',
+    label: props.title,
   });
 }

@@ -127,7 +127,7 @@ export default function MyHomePage() {
           onClick={() => setDrawerOpen(true)}
           data-testid="home-menu"
         >
-          <IonIcon icon={menu} />
+          <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <div className="home-bar-title">
           <span className="home-bar-box" />
@@ -140,7 +140,7 @@ export default function MyHomePage() {
       <main className="home-body">
         <Loaded>{page}</Loaded>
       </main>
-      <nav className="home-tabs">
+      <nav className="home-tabs" role="tablist">
         {tabs.map((tab, i) => {
           const color = i === tabIndex ? ovelColors.c1 : ovelColors.c4;
           const src = `${import.meta.env.BASE_URL}assets/images/${tab.drawing}`;
@@ -148,6 +148,7 @@ export default function MyHomePage() {
             <button
               key={tab.name}
               type="button"
+              role="tab"
               className={`home-tab${i === tabIndex ? ' selected' : ''}`}
               style={{ color }}
               onClick={() => setTabIndex(i)}

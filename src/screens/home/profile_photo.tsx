@@ -7,14 +7,9 @@ import { useBloc } from '../../core/bloc_react';
 import { logError } from '../../core/log';
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import {
-  openAppSettings,
-  pickImage,
-  requestImagePermission,
-  uprightJpegBase64,
-  type ImageSource,
-} from '../../platform/image_picker';
-import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
+import { pickImage, uprightJpegBase64, type ImageSource } from '../../platform/image_picker';
+import { showInfoDialog } from '../../widgets/dialogs';
+import { askImagePermission } from '../../widgets/photo_step';
 import { useFailureRoad } from '../../widgets/failure_road';
 
 export interface PhotoUploader {
@@ -40,16 +35,7 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
   const profile = store.profile;
 
   const getImage = async (source: ImageSource) => {
-    if ((await requestImagePermission(source)) !== 'granted') {
-      const answer = await showConfirmDialog(nav, {
-        title: t('errorFound'),
-        message: t(source === 'camera' ? 'error.canNotTakePhoto' : 'error.canNotSelectPhoto'),
-        cancelText: t('close'),
-        confirmText: t('setPermission'),
-      });
-      if (answer === 'action') await openAppSettings().catch((e) => logError(`settings: ${String(e)}`));
-      return;
-    }
+    if (!(await askImagePermission(nav, t, source))) return;
     const file = await pickImage(source);
     if (!file) return;
     const target = store.profile;

@@ -5,7 +5,8 @@ import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { useOptionalBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { logError, logLine } from '../../core/log';
-import { useNavigator, useRoute } from '../../core/navigator';
+import type { MotionName } from '../../core/motion';
+import { useNavigator, useRoute, type NavigatorStore, type RouteHandle } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { appVersion } from '../../platform/app_version';
 import { biometrics } from '../../platform/biometrics';
@@ -20,19 +21,36 @@ const KEY_ROWS = [
   ['7', '8', '9'],
 ];
 
+export interface EnterPinProps {
+  showForgot: boolean;
+  useBiometrics: boolean;
+  tryNumber?: number;
+}
+
+/**
+ * Opens the PIN pad over everything. Only its own answer closes it: system back and a tap beside it are
+ * refused, wherever it is opened from.
+ */
+export function showEnterPin(
+  nav: NavigatorStore,
+  props: EnterPinProps,
+  motion: MotionName,
+): RouteHandle<string> {
+  return nav.showDialog<string>(<EnterPinPage {...props} />, {
+    placement: 'full',
+    barrier: 'blur',
+    motion,
+    barrierDismissible: false,
+    onBack: () => false,
+    name: 'pin',
+  });
+}
+
 /**
  * The six-digit PIN pad. Closes its route with "pin:" + the digits, "pin:" + the stored PIN after a
  * biometric release, "cancel" or "forgot"; system back never closes it.
  */
-export function EnterPinPage({
-  showForgot,
-  useBiometrics,
-  tryNumber,
-}: {
-  showForgot: boolean;
-  useBiometrics: boolean;
-  tryNumber?: number;
-}) {
+export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinProps) {
   const t = useT();
   const route = useRoute();
   const nav = useNavigator();

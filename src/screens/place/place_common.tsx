@@ -14,10 +14,13 @@ export function PlacePageFrame({
   title,
   name,
   children,
+  onBack,
 }: {
   title: string;
   name: string;
   children: ReactNode;
+  /** The back control's own road; without it the page closes. */
+  onBack?: () => void;
 }) {
   const route = useRoute();
   return (
@@ -26,11 +29,11 @@ export function PlacePageFrame({
         <IonButton
           fill="clear"
           color="light"
-          onClick={() => route?.pop()}
+          onClick={() => (onBack ? onBack() : route?.pop())}
           data-testid="page-back"
           aria-label="back"
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
         <span className="place-app-bar-title t-headline6">{title}</span>
       </header>

@@ -78,7 +78,6 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
   );
 }
 export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
-export const FailurePage = () => <TemporaryTab name="failure-report" titleKey="powerFailure" />;
 
 export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
@@ -93,7 +92,6 @@ export const RequestFormExtendListPage = () => (
 export const RequestFormListPage = () => (
   <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
 );
-export const VocPage = () => <TemporaryPage name="voc" titleKey="menu.voc" />;
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
 export const SettingProfilePage = () => <TemporaryPage name="setting-profile" titleKey="specifyProfile" />;
