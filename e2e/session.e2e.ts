@@ -3,6 +3,7 @@ import {
   DEMO_PIN,
   dialog,
   expect,
+  expectAccessible,
   hook,
   openApp,
   seedSession,
@@ -24,6 +25,7 @@ test.describe('version check', () => {
     await openApp(page, { first_run: 'false' });
     const update = dialog(page, 'update-required');
     await expect(update.getByText('A new version of Ovel Wattora is available')).toBeVisible();
+    await expectAccessible(page);
     await update.getByTestId('update-app').click();
     await expect.poll(() => page.evaluate(() => window.wattoraTestHooks!.launches())).toHaveLength(1);
     await expect(update).toBeVisible();
@@ -35,6 +37,7 @@ test.describe('version check', () => {
     await openApp(page, { first_run: 'false' });
     const failed = dialog(page, 'sign-in-again');
     await expect(failed.getByText('Exception: 500')).toBeVisible();
+    await expectAccessible(page);
     await expect(failed.locator('ion-button')).toHaveCount(0);
     await page.getByTestId('dialog-barrier').last().click({ force: true });
     await expect(failed).toBeVisible();
@@ -45,7 +48,9 @@ test.describe('stored session', () => {
   test('no stored session opens the sign-in page', async ({ page }) => {
     await openApp(page, { first_run: 'false' });
     await expect(visiblePage(page, 'checking-token')).toBeVisible();
+    await expectAccessible(page);
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('the right PIN renews the token, loads the profile and opens home', async ({ page, backend }) => {
@@ -54,6 +59,7 @@ test.describe('stored session', () => {
     await expect(pinPage(page)).toBeVisible();
     await expect(page.getByText('Enter your 6-digit PIN')).toBeVisible();
     await expect(visiblePage(page, 'renew')).toBeAttached();
+    await expectAccessible(page);
     await typePin(page, PIN);
     await expect(visiblePage(page, 'home')).toBeVisible();
     await expect(pinPage(page)).toBeHidden();
@@ -92,6 +98,7 @@ test.describe('stored session', () => {
     await typePin(page, '000000');
     const again = dialog(page, 'sign-in-again');
     await expect(again.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+    await expectAccessible(page);
     await again.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
@@ -124,6 +131,7 @@ test.describe('stored session', () => {
     await page.route(/\/(api\/|Authen)/, (route) => route.abort('internetdisconnected'));
     await page.getByTestId('pin-cancel').click();
     await expect(page.getByText('Please confirm')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('dialog-confirm').click();
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
@@ -142,6 +150,7 @@ test.describe('stored session', () => {
     await backend.fault({ action: 'GetCustomerProfileByCa', status: 401 });
     await list.getByTestId('place-row-020012345678').getByText('บ้าน').first().click();
     await expect(pinPage(page)).toBeVisible();
+    await expectAccessible(page);
     expect(await hook(page, 'openRoutes')).toEqual(['place-list', 'pin']);
 
     await page.getByTestId('pin-cancel').click();

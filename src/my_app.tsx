@@ -187,12 +187,14 @@ function RootListener() {
     } else if (state instanceof AuthenOlderVersion) {
       nav.showDialog(<UpdateRequiredDialog />, {
         barrierDismissible: false,
+        role: 'alertdialog',
         onBack: () => false,
         name: 'update-required',
       });
     } else if (state instanceof AuthenFailure) {
       nav.showDialog(<SignInAgainDialog failure={state} />, {
         barrierDismissible: false,
+        role: 'alertdialog',
         onBack: () => false,
         name: 'sign-in-again',
       });
@@ -210,7 +212,9 @@ function SessionTestHooks() {
   useEffect(() => {
     exposeTestHook('authenticatedCall', (async () => {
       try {
-        await authen.settingRepository.getNotification(authen.userAuthenRepository.authenKey.accessToken ?? '');
+        await authen.settingRepository.getNotification(
+          authen.userAuthenRepository.authenKey.accessToken ?? '',
+        );
         return 'ok';
       } catch (e) {
         const error = errorText(e);

@@ -70,13 +70,22 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-const devBuild = import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
+const unitTests = import.meta.env?.MODE === 'test';
+const devBuild = import.meta.env?.DEV === true || unitTests;
 
-let sink: (line: string) => void = (line) => console.debug(line);
+// Unit tests stay quiet (a failure is not buried under every request and answer) unless one captures
+// the log through setLogSink to look at it.
+const defaultSink: (line: string) => void = unitTests ? () => undefined : (line) => console.debug(line);
+let sink = defaultSink;
 
 /** Tests capture the log through this. */
 export function setLogSink(s: (line: string) => void): void {
   sink = s;
+}
+
+/** Back to the console (silence under unit tests). */
+export function resetLogSink(): void {
+  sink = defaultSink;
 }
 
 export function logLine(line: string): void {

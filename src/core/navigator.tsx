@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { motions, play, type MotionName } from './motion';
 
@@ -24,10 +25,12 @@ export interface RouteOptions {
   placement?: 'center' | 'bottom' | 'full';
   /** System back on this route: return false to refuse it. */
   onBack?: () => boolean;
+  /** Dialogs: "alertdialog" for messages that need an answer; "dialog" otherwise. */
+  role?: 'dialog' | 'alertdialog';
+  /** Dialogs: the name screen readers hear when the view has no heading to name it. */
+  label?: string;
   /** Test and debug name. */
   name?: string;
-  /** Dialogs: the accessible name, their title. */
-  label?: string;
 }
 
 export interface RouteTransition {
@@ -249,10 +252,52 @@ export function useRootBackHandler(handler: () => void): void {
 
 const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+const TITLE = '[data-dialog-title], h1, h2, h3, h4, h5, h6';
+
+/**
+ * A dialog is named by its first heading (which may come later, with a lazily loaded view) and takes
+ * the focus when it opens, so screen readers announce it; the focus goes back where it was on close.
+ */
+function useDialogFocus(box: RefObject<HTMLDivElement | null>, entry: Entry): void {
+  const before = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (entry.kind !== 'dialog' || !el) return;
+    const name = (): boolean => {
+      if (entry.options.label) return true;
+      const title = el.querySelector<HTMLElement>(TITLE);
+      if (!title) return false;
+      if (!title.id) title.id = `route-title-${entry.id}`;
+      el.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    let watch: MutationObserver | null = null;
+    if (!name() && typeof MutationObserver !== 'undefined') {
+      watch = new MutationObserver(() => {
+        if (name()) watch?.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+    }
+    before.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => watch?.disconnect();
+    // once per route
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (entry.kind !== 'dialog' || !entry.leaving) return;
+    const back = before.current;
+    const active = document.activeElement;
+    const focusInside = !active || active === document.body || box.current?.contains(active) !== false;
+    if (back?.isConnected && focusInside) back.focus({ preventScroll: true });
+  }, [entry.kind, entry.leaving, box]);
+}
+
 function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorStore; hidden: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const motion = motions[entry.options.motion ?? 'nextRoute'];
+  useDialogFocus(contentRef, entry);
 
   useLayoutEffect(() => {
     const target =
@@ -325,9 +370,10 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
       <div
         ref={contentRef}
         className="dialog-content"
-        role="dialog"
+        role={entry.options.role ?? 'dialog'}
         aria-modal="true"
         aria-label={entry.options.label}
+        tabIndex={-1}
       >
         <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
       </div>

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/log';
 import { LocalizationProvider } from '../localization/localization';
 import { AreaPicker } from '../models/area_picker';
 import { AddressItem } from '../models/master';
@@ -11,7 +10,6 @@ import { AreaPickerFields, SUGGEST_PAUSE_MS } from './area_picker_fields';
 const en = readFileSync('public/l10n/en.json', 'utf8');
 
 beforeEach(() => {
-  setLogSink(() => undefined);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(en)),

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { startTimer } from '../core/delay';
 import { useT } from '../localization/localization';
 import { AREA_LABEL_KEYS, type AreaLevel, type AreaPicker } from '../models/area_picker';
 import './area_picker_fields.css';
+import { Icon } from './icon';
 
 /** The suggestions follow the text 300 ms after the last keystroke. */
 export const SUGGEST_PAUSE_MS = 300;
@@ -139,7 +139,7 @@ export function AreaField({
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
         <ul
           id={listId}

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from './spinner';
 import type { ReactNode } from 'react';
 import './calculator_parts.css';
 
@@ -55,7 +55,11 @@ export function CalculateRow({
         <TintedPicture name="tab2.svg" color="#fff" size={20} />
         <span>{label}</span>
       </button>
-      {busy && <IonSpinner name="crescent" color="primary" data-testid="calculating" />}
+      {busy && (
+        <span data-testid="calculating">
+          <Spinner />
+        </span>
+      )}
       <div className="calculate-result">{result}</div>
     </div>
   );

@@ -100,6 +100,7 @@ export function NotificationDialog({
 export function showInfoDialog(nav: NavigatorStore, title: string, message: string, closeText: string) {
   return nav.showDialog<void>(<InfoDialogWidget title={title} message={message} closeText={closeText} />, {
     barrierDismissible: false,
+    role: 'alertdialog',
     name: 'info',
     label: title,
   });
@@ -117,6 +118,7 @@ export function showConfirmDialog(
 ) {
   return nav.showDialog<string>(<ConfirmDialogWidget {...props} />, {
     barrierDismissible: false,
+    role: 'alertdialog',
     name: 'confirm',
     label: props.title,
   });

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import './form_fields.css';
+import { Icon } from './icon';
 
 // The drop-down and multi-line fields of the forms; each shows its rule's message once it was used.
 
@@ -58,7 +58,7 @@ export function SelectField({
             </option>
           ))}
         </select>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} />
       </div>
       <span className="form-error" data-testid={`error-${name}`}>
         {error ?? ''}

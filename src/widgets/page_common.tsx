@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../blocs/network/network_bloc';
@@ -7,6 +6,7 @@ import { startTimer } from '../core/delay';
 import { useT } from '../localization/localization';
 import { OVELbg } from '../theme/ovel_bg';
 import { PageHeader } from './page_header';
+import { Spinner } from './spinner';
 import './page_common.css';
 
 /** The waiting view: "please wait" over a turning circle, centred. */
@@ -16,7 +16,7 @@ export function PleaseWait() {
     <div className="center-column" data-testid="please-wait">
       <span className="t-subtitle1">{t('please_wait', [''])}</span>
       <div style={{ height: 10 }} />
-      <IonSpinner name="crescent" color="primary" />
+      <Spinner />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, close, folderOpen } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { logError } from '../core/log';
@@ -13,6 +12,7 @@ import {
 } from '../platform/image_picker';
 import { showConfirmDialog } from './dialogs';
 import './photo_step.css';
+import { Icon } from './icon';
 
 // The one photo attachment of the forms: permission, picker, the picture upright, its texts and preview.
 
@@ -117,10 +117,10 @@ export function PhotoStepView({
       <span className="form-label">{t('browse')}</span>
       <div className="photo-step-buttons">
         <button type="button" onClick={() => onPick('gallery')} data-testid="photo-select">
-          <IonIcon icon={folderOpen} aria-hidden="true" /> {t('select')}
+          <Icon icon={folderOpen} /> {t('select')}
         </button>
         <button type="button" onClick={() => onPick('camera')} data-testid="photo-camera">
-          <IonIcon icon={camera} aria-hidden="true" /> {t('takePhoto')}
+          <Icon icon={camera} /> {t('takePhoto')}
         </button>
       </div>
       {photo && (
@@ -133,7 +133,7 @@ export function PhotoStepView({
             data-testid="photo-remove"
             onClick={onRemove}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} />
           </button>
         </div>
       )}

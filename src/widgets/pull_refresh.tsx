@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import './pull_refresh.css';
+import { Spinner } from './spinner';
 
 const PULL_DISTANCE = 64;
 
@@ -49,7 +49,7 @@ export function PullToRefresh({
     >
       {pull > 0 && (
         <div className="pull-refresh-indicator" style={{ height: pull }} aria-hidden="true">
-          <IonSpinner name="crescent" color="primary" />
+          <Spinner />
         </div>
       )}
       {children}

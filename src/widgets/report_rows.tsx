@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { useAppLocale, useT } from '../localization/localization';
 import { displayDate, displayTime } from '../theme/display';
 import './report_rows.css';
+import { Icon } from './icon';
 
 // The rows of the customer's own reports and complaints: a round badge, title, text, date and time.
 
@@ -24,7 +24,7 @@ export function ReportRow({
   const body = (
     <>
       <span className="report-row-badge" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <span className="report-row-text">
         <span className="report-row-title t-headline5">{title}</span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText } from '../../core/bloc';
@@ -9,6 +8,7 @@ import { addAppliance, offeredAppliances, removeAppliance, totalSize } from '../
 import type { ElectricAppliances } from '../../models/master';
 import { MasterRepository } from '../../providers/master_repository';
 import { CalculateRow, CalculatorHead } from '../../widgets/calculator_parts';
+import { Icon } from '../../widgets/icon';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { HeaderPage, PleaseWait, useMounted, usePageCheck, useToken } from '../../widgets/page_common';
 import './calculate.css';
@@ -96,7 +96,7 @@ export function CalculateMeterSizePage() {
               onClick={() => picked && setChosen((c) => addAppliance(c, picked))}
               data-testid="add-appliance"
             >
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
+              <Icon icon={addCircleOutline} />
             </button>
           </div>
           <div className="meter-caption t-subtitle1" data-testid="chosen-count">
@@ -118,7 +118,7 @@ export function CalculateMeterSizePage() {
                   onClick={() => setChosen((c) => removeAppliance(c, i))}
                   data-testid={`remove-appliance-${i}`}
                 >
-                  <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+                  <Icon icon={removeCircleOutline} />
                 </button>
               </li>
             ))}

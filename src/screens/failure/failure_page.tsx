@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle, flashOff } from 'ionicons/icons';
 import { lazy, useEffect, useMemo } from 'react';
 import {
@@ -22,6 +21,7 @@ import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
 import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './failure.css';
+import { Icon } from '../../widgets/icon';
 
 const FailureFormPage = lazy(() => import('./failure_form_page'));
 
@@ -101,7 +101,7 @@ export function FailureListWidget({
           onClick={() => void openForm()}
           data-testid="failure-add"
         >
-          <IonIcon icon={addCircle} aria-hidden="true" /> {t('powerFailure')}
+          <Icon icon={addCircle} /> {t('powerFailure')}
         </button>
       </div>
       {failureList.length === 0 ? (

@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { errorText } from '../../core/bloc';
@@ -11,6 +11,7 @@ import { pickImage, uprightJpegBase64, type ImageSource } from '../../platform/i
 import { showInfoDialog } from '../../widgets/dialogs';
 import { askImagePermission } from '../../widgets/photo_step';
 import { useFailureRoad } from '../../widgets/failure_road';
+import { Icon } from '../../widgets/icon';
 
 export interface PhotoUploader {
   updateImageProfile(imageBase64: string, token: string): Promise<boolean>;
@@ -85,10 +86,10 @@ export function ProfilePhotoButtons({
   return (
     <div className="photo-buttons">
       <button type="button" onClick={() => onPick('gallery')} data-testid="photo-select">
-        <IonIcon icon={icons.gallery} /> {t('select')}
+        <Icon icon={icons.gallery} /> {t('select')}
       </button>
       <button type="button" onClick={() => onPick('camera')} data-testid="photo-camera">
-        <IonIcon icon={icons.camera} /> {t('takePhoto')}
+        <Icon icon={icons.camera} /> {t('takePhoto')}
       </button>
       <button type="button" onClick={onCancel} data-testid="photo-cancel">
         {t('cancel')}

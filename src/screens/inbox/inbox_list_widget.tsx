@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   IonItem,
   IonItemOption,
@@ -15,6 +14,7 @@ import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { Inbox } from '../../models/inbox';
 import { displayDate, displayTime } from '../../theme/display';
+import { Icon } from '../../widgets/icon';
 import { useToken } from '../../widgets/page_common';
 import { NotFoundRow, RefreshScroll } from '../../widgets/refresh_scroll';
 import { plainText } from './inbox_text';
@@ -61,7 +61,7 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
           <IonItemSliding key={m.id ?? `row-${i}`} data-testid={`inbox-row-${i}`}>
             <IonItem button detail={false} onClick={() => void open(m)} className="inbox-item">
               <span slot="start" className="inbox-icon" aria-hidden="true">
-                <IonIcon icon={mail} aria-hidden="true" />
+                <Icon icon={mail} />
               </span>
               <IonLabel>
                 <h2 className="inbox-title t-headline5">{m.title ?? ''}</h2>
@@ -81,7 +81,7 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
                 aria-label={t('inbox.delete')}
                 data-testid={`inbox-delete-${i}`}
               >
-                <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+                <Icon slot="icon-only" icon={trash} />
               </IonItemOption>
             </IonItemOptions>
           </IonItemSliding>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { ManualLoadList, type ManualBloc } from '../../blocs/manual/manual_bloc';
 import { logLine } from '../../core/log';
 import { useNavigator } from '../../core/navigator';
 import { useAppLocale } from '../../localization/localization';
 import type { Manual } from '../../models/manual';
+import { Icon } from '../../widgets/icon';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { openManual } from './manual_detail_page';
 import './manual.css';
@@ -24,7 +24,7 @@ export function ManualListWidget({ manualList, bloc }: { manualList: readonly Ma
             data-testid={`manual-row-${i}`}
           >
             <span>{(locale === 'th_TH' ? m.nameTh : m.nameEn) ?? ''}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} />
           </button>
           <hr className="list-rule" />
         </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { backspaceOutline, fingerPrint, lockClosed, lockOpen, scanOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
@@ -13,6 +13,7 @@ import { biometrics } from '../../platform/biometrics';
 import { ovelColors } from '../../theme/colors';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import './enter_pin_page.css';
+import { Icon } from '../../widgets/icon';
 
 const PIN_LENGTH = 6;
 const KEY_ROWS = [
@@ -163,15 +164,16 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
         type="button"
         className="pin-key"
         onClick={() => void checkBiometrics(true)}
+        aria-label={t('authen.useBiometrics')}
         data-testid="pin-biometric"
       >
         {hasFace ? (
           <span className="pin-face">
-            <IonIcon icon={scanOutline} />
+            <Icon icon={scanOutline} />
             <span>Scan</span>
           </span>
         ) : (
-          <IonIcon icon={fingerPrint} />
+          <Icon icon={fingerPrint} />
         )}
       </button>
     ) : (
@@ -191,9 +193,15 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
             {t('error.invalidPIN', [String(tryNumber)])}
           </h2>
         )}
-        <div className="pin-locks" data-testid="pin-locks" data-typed={digits.length}>
+        <div
+          className="pin-locks"
+          role="img"
+          aria-label={t('authen.pinTyped', [String(digits.length)])}
+          data-testid="pin-locks"
+          data-typed={digits.length}
+        >
           {Array.from({ length: PIN_LENGTH }, (_, i) => (
-            <IonIcon
+            <Icon
               key={i}
               icon={i < digits.length ? lockOpen : lockClosed}
               className={i < digits.length ? 'open' : 'closed'}
@@ -214,9 +222,9 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
               className="pin-key"
               onClick={removePin}
               data-testid="pin-delete"
-              aria-label="backspace"
+              aria-label={t('authen.deleteDigit')}
             >
-              <IonIcon icon={backspaceOutline} />
+              <Icon icon={backspaceOutline} />
             </button>
           </div>
         </div>

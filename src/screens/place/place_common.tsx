@@ -1,9 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { PointerEvent, ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
+import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
 import './place.css';
+import { Icon } from '../../widgets/icon';
 
 export { PleaseWait, usePageCheck, useToken } from '../../widgets/page_common';
 
@@ -23,6 +25,7 @@ export function PlacePageFrame({
   onBack?: () => void;
 }) {
   const route = useRoute();
+  const t = useT();
   return (
     <div className="page fill place-page" data-page={name}>
       <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
@@ -31,11 +34,11 @@ export function PlacePageFrame({
           color="light"
           onClick={() => (onBack ? onBack() : route?.pop())}
           data-testid="page-back"
-          aria-label="back"
+          aria-label={t('back')}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
-        <span className="place-app-bar-title t-headline6">{title}</span>
+        <h1 className="place-app-bar-title t-headline6">{title}</h1>
       </header>
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>

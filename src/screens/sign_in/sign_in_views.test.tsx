@@ -12,7 +12,6 @@ import {
   type SignInRepository,
 } from '../../blocs/sign_in/sign_in_bloc';
 import { BlocProvider } from '../../core/bloc_react';
-import { setLogSink } from '../../core/log';
 import { NavigatorHost, NavigatorStore } from '../../core/navigator';
 import { LocalizationProvider } from '../../localization/localization';
 import { SignInOTP } from './sign_in_otp_widget';
@@ -24,7 +23,6 @@ const en = readFileSync('public/l10n/en.json', 'utf8');
 let bloc: SignInBloc & { added: string[] };
 
 beforeEach(() => {
-  setLogSink(() => undefined);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(en)),

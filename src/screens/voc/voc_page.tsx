@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   addCircleOutline,
   alertCircle,
@@ -22,6 +21,7 @@ import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './voc.css';
+import { Icon } from '../../widgets/icon';
 
 const VocFormPage = lazy(() => import('./voc_form_page'));
 const VocDetailPage = lazy(() => import('./voc_detail_page'));
@@ -139,7 +139,7 @@ export function VocListWidget({
             data-testid="voc-add"
             onClick={() => setMenuOpen((o) => !o)}
           >
-            <IonIcon icon={addCircleOutline} aria-hidden="true" /> {t('addData')}
+            <Icon icon={addCircleOutline} /> {t('addData')}
           </button>
           {menuOpen && (
             <div className="voc-add-menu" role="menu" aria-label={t('addData')}>
@@ -151,7 +151,7 @@ export function VocListWidget({
                   data-testid={`voc-add-${g.id}`}
                   onClick={() => void openForm(g.id ?? '')}
                 >
-                  <IonIcon icon={tagIcon(g.id)} aria-hidden="true" />
+                  <Icon icon={tagIcon(g.id)} />
                   <span>{g.name}</span>
                 </button>
               ))}
