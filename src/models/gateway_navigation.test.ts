@@ -30,12 +30,10 @@ describe('decideNavigation', () => {
     expect(decideNavigation('http://pay.example.com/', rules)).toBe('block');
   });
 
-  it('with any https page allowed, other sites stay in the view and the rest still does not', () => {
-    const rules = { ...table.rules, anyHttps: true };
-    expect(decideNavigation('https://help.example.org/manual/1.html', rules)).toBe('navigate');
-    expect(decideNavigation('https://pay.example.com/checkout', rules)).toBe('launch');
-    expect(decideNavigation('http://help.example.org/manual/1.html', rules)).toBe('block');
-    expect(decideNavigation('https://user@help.example.org/', rules)).toBe('block');
-    expect(decideNavigation('javascript:alert(1)', rules)).toBe('block');
-  });
+  it.each(table.anyHttpsCases as [string, NavigationDecision][])(
+    'any https page allowed: %s → %s',
+    (a, e) => {
+      expect(decideNavigation(a, { ...table.rules, anyHttps: true })).toBe(e);
+    },
+  );
 });

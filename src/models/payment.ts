@@ -40,11 +40,11 @@ export class PaymentFeeItem {
   }
 }
 
-/** Bills of electricity accounts. */
-export class Payment {
-  readonly type = '1';
+/** What both forms of the pay record share: their type, items and the payer's contact. */
+abstract class PayRecord<I extends { toJson(): object }> {
+  abstract readonly type: '1' | '2';
   constructor(
-    readonly item: PaymentItem[],
+    readonly item: I[],
     readonly email: string,
     readonly mobilephone: string | undefined,
   ) {}
@@ -59,23 +59,14 @@ export class Payment {
   }
 }
 
-/** Fees of new-meter applications. */
-export class PaymentFee {
-  readonly type = '2';
-  constructor(
-    readonly item: PaymentFeeItem[],
-    readonly email: string,
-    readonly mobilephone: string | undefined,
-  ) {}
+/** Bills of electricity accounts. */
+export class Payment extends PayRecord<PaymentItem> {
+  readonly type = '1';
+}
 
-  toJson() {
-    return {
-      type: this.type,
-      item: this.item.map((i) => i.toJson()),
-      email: this.email,
-      mobilephone: this.mobilephone ?? null,
-    };
-  }
+/** Fees of new-meter applications. */
+export class PaymentFee extends PayRecord<PaymentFeeItem> {
+  readonly type = '2';
 }
 
 type Contact = Pick<UserProfile, 'email' | 'phoneNumber'> | undefined;

@@ -41,7 +41,18 @@ import {
   IonRefresher as RefresherElement,
   defineCustomElement as defineRefresher,
 } from '@ionic/core/components/ion-refresher.js';
-import type * as Ionic from '@ionic/react';
+import type {
+  IonContent as IonContentType,
+  IonDatetime as IonDatetimeType,
+  IonItem as IonItemType,
+  IonItemOption as IonItemOptionType,
+  IonItemOptions as IonItemOptionsType,
+  IonItemSliding as IonItemSlidingType,
+  IonLabel as IonLabelType,
+  IonList as IonListType,
+  IonRefresher as IonRefresherType,
+  IonRefresherContent as IonRefresherContentType,
+} from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
@@ -63,36 +74,36 @@ function wrap<T>(
   }) as unknown as T;
 }
 
-export const IonContent = wrap<typeof Ionic.IonContent>('ion-content', ContentElement, defineContent);
-export const IonDatetime = wrap<typeof Ionic.IonDatetime>('ion-datetime', DatetimeElement, defineDatetime, {
+export const IonContent = wrap<typeof IonContentType>('ion-content', ContentElement, defineContent);
+export const IonDatetime = wrap<typeof IonDatetimeType>('ion-datetime', DatetimeElement, defineDatetime, {
   onIonChange: 'ionChange',
 });
-export const IonItem = wrap<typeof Ionic.IonItem>('ion-item', ItemElement, defineItem);
-export const IonItemOption = wrap<typeof Ionic.IonItemOption>(
+export const IonItem = wrap<typeof IonItemType>('ion-item', ItemElement, defineItem);
+export const IonItemOption = wrap<typeof IonItemOptionType>(
   'ion-item-option',
   ItemOptionElement,
   defineItemOption,
 );
-export const IonItemOptions = wrap<typeof Ionic.IonItemOptions>(
+export const IonItemOptions = wrap<typeof IonItemOptionsType>(
   'ion-item-options',
   ItemOptionsElement,
   defineItemOptions,
   { onIonSwipe: 'ionSwipe' },
 );
-export const IonItemSliding = wrap<typeof Ionic.IonItemSliding>(
+export const IonItemSliding = wrap<typeof IonItemSlidingType>(
   'ion-item-sliding',
   ItemSlidingElement,
   defineItemSliding,
 );
-export const IonLabel = wrap<typeof Ionic.IonLabel>('ion-label', LabelElement, defineLabel);
-export const IonList = wrap<typeof Ionic.IonList>('ion-list', ListElement, defineList);
-export const IonRefresher = wrap<typeof Ionic.IonRefresher>(
+export const IonLabel = wrap<typeof IonLabelType>('ion-label', LabelElement, defineLabel);
+export const IonList = wrap<typeof IonListType>('ion-list', ListElement, defineList);
+export const IonRefresher = wrap<typeof IonRefresherType>(
   'ion-refresher',
   RefresherElement,
   defineRefresher,
   { onIonRefresh: 'ionRefresh' },
 );
-export const IonRefresherContent = wrap<typeof Ionic.IonRefresherContent>(
+export const IonRefresherContent = wrap<typeof IonRefresherContentType>(
   'ion-refresher-content',
   RefresherContentElement,
   defineRefresherContent,

@@ -15,7 +15,7 @@ const temporary = () => import('../placeholder/temporary_pages');
 export const FirstPage = lazy(
   named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
 );
-export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
+export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
 export const InboxPage = lazy(() => import('../inbox/inbox_page'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));
 

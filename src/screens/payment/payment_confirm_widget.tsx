@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, checkmarkCircle, chevronForward } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { PaymentBloc, PaymentCancelPressed } from '../../blocs/payment/payment_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
@@ -18,6 +18,7 @@ import {
 } from '../../models/payment';
 import { ovelColors } from '../../theme/colors';
 import { formatMoney } from '../../theme/display';
+import { Icon } from '../../widgets/icon';
 import { useToken } from '../place/place_common';
 import { openPaymentGateway } from './open_payment_gateway';
 import { billLabel, billsReceipt, feesReceipt, type Receipt } from './payment_receipt';
@@ -87,11 +88,7 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
                 <div className="t-body2">{`${line.number}. ${line.name}`}</div>
                 {line.bills.map((b, i) => (
                   <div key={`${b.opbel}-${i}`} className="receipt-bill" data-testid="receipt-bill">
-                    <IonIcon
-                      icon={checkmarkCircle}
-                      style={{ color: ovelColors.c1, fontSize: 14 }}
-                      aria-hidden="true"
-                    />
+                    <CheckCircle />
                     <span className="receipt-bill-label">{billLabel(b, locale)}</span>
                     <span className="receipt-amount">{t('baht', [formatMoney(b.billAmt)])}</span>
                   </div>
@@ -137,7 +134,7 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
               >
                 <img src={asset(`${type.icon}.svg`)} alt="" height={32} className="payment-type-icon" />
                 <span className="t-subtitle1 payment-type-label">{type.label(locale)}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <Icon icon={chevronForward} />
               </button>
             </div>
           ))}
@@ -150,7 +147,7 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
             onClick={() => payment.add(new PaymentCancelPressed(token()))}
             data-testid="payment-back"
           >
-            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
+            <Icon slot="start" icon={arrowBack} />
             {t('back')}
           </IonButton>
         </div>
@@ -160,3 +157,13 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
 }
 
 export default PaymentConfirmWidget;
+
+/** The tick before a bill of the receipt. */
+function CheckCircle() {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" style={{ flex: '0 0 14px' }}>
+      <circle cx="12" cy="12" r="11" fill={ovelColors.c1} />
+      <path d="m7 12.5 3.2 3.2L17.5 8.4" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
 import { logBody, logError, logLine } from '../../core/log';
@@ -9,9 +9,10 @@ import { savePictureAsPhoto } from '../../platform/gallery';
 import { GatewayWebView, takeScreenshot, type Frame } from '../../platform/gateway_web_view';
 import { isNative } from '../../platform/native';
 import { exposeTestHook } from '../../platform/test_hooks';
-import { launchDecidedUrl, setLaunchesFail } from '../../platform/url_launcher';
+import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
+import { Spinner } from '../../widgets/spinner';
 import './payment.css';
 
 exposeTestHook('setLaunchesFail', ((fail: boolean) => setLaunchesFail(fail)) as never);
@@ -102,6 +103,20 @@ export function PaymentGatewayPage({
     setDialogOpen(false);
   };
 
+  // an address the view may not show is handed on or refused, never loaded
+  const [firstDecision] = useState(() => decideNavigation(url, rules));
+  useEffect(() => {
+    if (firstDecision === 'navigate') return;
+    logBody('====== navigation to url =======\n', url);
+    if (firstDecision === 'launch') {
+      void launch(url);
+      return;
+    }
+    void showInfoDialog(nav, t('errorFound'), t('cannotOpenLink'), t('close')).then(() => route?.pop());
+    // once, for the address the page was opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const shownTitle = title ?? t('paymentMethodes');
   return (
     <div className="page fill header-page gateway-page" data-page="payment-gateway">
@@ -122,7 +137,7 @@ export function PaymentGatewayPage({
         }
       />
       <div className="page-body gateway-body">
-        {native ? (
+        {firstDecision !== 'navigate' ? null : native ? (
           <NativeView
             url={url}
             rules={rules}
@@ -139,11 +154,11 @@ export function PaymentGatewayPage({
             handle={handle}
           />
         )}
-        {isLoading && (
+        {isLoading && firstDecision === 'navigate' && (
           <div className="gateway-cover" data-testid="gateway-cover">
             <span className="t-subtitle1">{t('please_wait', [''])}</span>
             <div style={{ height: 10 }} />
-            <IonSpinner name="crescent" color="primary" />
+            <Spinner />
           </div>
         )}
       </div>
@@ -305,6 +320,8 @@ function FrameView({
       title={title}
       src={initial}
       sandbox={rules.anyHttps ? 'allow-scripts' : 'allow-scripts allow-forms allow-same-origin'}
+      // loaded without the app's cookies and with a storage of its own
+      {...{ credentialless: true }}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       data-testid="gateway-frame"

@@ -25,21 +25,6 @@ function TemporaryPage({ name, titleKey }: { name: string; titleKey: string }) {
   );
 }
 
-/** A tab's stand-in: no header, the tab's own name. */
-function TemporaryTab({ name, titleKey }: { name: string; titleKey: string }) {
-  const t = useT();
-  return (
-    <div className="page fill" data-page={name} data-temporary="true">
-      <OVELbg>
-        <div className="center-column" style={{ padding: 24 }}>
-          <span className="t-headline5">{t(titleKey)}</span>
-          <span className="t-subtitle2">{t('comingSoon')}</span>
-        </div>
-      </OVELbg>
-    </div>
-  );
-}
-
 /**
  * Opens all accounts as the dashboard does: an account chosen for paying comes back as {"ca", "bills"} and
  * goes on to the payment tab after 500 ms.
@@ -77,7 +62,6 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
     </div>
   );
 }
-export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 
 export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
