@@ -29,7 +29,7 @@ async function swipeToStart(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-const titles = (tab: Locator) => tab.locator('.inbox-title').allTextContents();
+const titles = (tab: Locator) => tab.locator('.report-row-title').allTextContents();
 
 test.describe('inbox', () => {
   test('open a message, which is marked read, come back to a reloaded list, and swipe one away', async ({
@@ -45,7 +45,7 @@ test.describe('inbox', () => {
       'Welcome to Ovel Wattora',
     ]);
     // list rows show an HTML body as plain text
-    await expect(tab.getByTestId('inbox-row-1').locator('.inbox-subtitle')).toHaveText(
+    await expect(tab.getByTestId('inbox-row-1').locator('.report-row-subtitle')).toHaveText(
       /^Power will be off from 09:00 to 15:00 for maintenance\. Chiang Mai/,
     );
     await expectAccessible(page);
@@ -54,7 +54,7 @@ test.describe('inbox', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/Inbox/')) loads.push(r.url().replace(/^.*\/api\/Inbox\//, ''));
     });
-    await tab.getByTestId('inbox-row-1').locator('ion-item').click();
+    await tab.getByTestId('inbox-open-1').click();
     const detail = visiblePage(page, 'inbox-detail');
     const body = detail.getByTestId('inbox-body');
     await expect(body.locator('b')).toHaveText('09:00');
@@ -90,7 +90,7 @@ test.describe('inbox', () => {
     await swipeToStart(page, tab.getByTestId('inbox-row-2'));
     await expect(dialog(page, 'info')).toContainText('Exception: ลบไม่สำเร็จ');
     await dialog(page, 'info').getByTestId('dialog-close').click();
-    await expect(tab.locator('.inbox-title')).toHaveCount(0);
+    await expect(tab.locator('.report-row-title')).toHaveCount(0);
     await expectAccessible(page);
 
     // the tab made afresh loads again; a refused token asks for the PIN, the tab stays

@@ -34,15 +34,3 @@ export function RefreshScroll({
     </IonContent>
   );
 }
-
-/** The one row of an empty list: "not found" on the pale band, then a line. */
-export function NotFoundRow({ text }: { text: string }) {
-  return (
-    <>
-      <div className="not-found-row t-body2" data-testid="not-found">
-        {text}
-      </div>
-      <hr className="list-rule" />
-    </>
-  );
-}

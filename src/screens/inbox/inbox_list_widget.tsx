@@ -1,22 +1,15 @@
-import {
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-} from '../../widgets/lazy_ionic';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '../../widgets/lazy_ionic';
 import { mail, trash } from 'ionicons/icons';
 import { lazy, Suspense, useEffect } from 'react';
 import { InboxDelete, InboxLoadList, type InboxBloc } from '../../blocs/inbox/inbox_bloc';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
-import { useAppLocale, useT } from '../../localization/localization';
+import { useT } from '../../localization/localization';
 import type { Inbox } from '../../models/inbox';
-import { displayDate, displayTime } from '../../theme/display';
 import { Icon } from '../../widgets/icon';
 import { useToken } from '../../widgets/page_common';
-import { NotFoundRow, RefreshScroll } from '../../widgets/refresh_scroll';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
+import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
 import { plainText } from './inbox_text';
 
 // The detail page brings the HTML sanitiser with it, so it loads only when a message is opened.
@@ -27,7 +20,6 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
   const t = useT();
   const token = useToken();
   const nav = useNavigator();
-  const locale = useAppLocale();
 
   useEffect(() => {
     if (inboxList) return;
@@ -36,7 +28,7 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
   }, [bloc, inboxList, token]);
 
   if (!inboxList) return <div />;
-  if (inboxList.length === 0) return <NotFoundRow text={t('notFound')} />;
+  if (inboxList.length === 0) return <NotFoundRow />;
 
   const remove = (id: string) => bloc.add(new InboxDelete(token(), id));
   const open = async (message: Inbox) => {
@@ -59,18 +51,15 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
       <IonList lines="none" className="inbox-rows">
         {inboxList.map((m, i) => (
           <IonItemSliding key={m.id ?? `row-${i}`} data-testid={`inbox-row-${i}`}>
-            <IonItem button detail={false} onClick={() => void open(m)} className="inbox-item">
-              <span slot="start" className="inbox-icon" aria-hidden="true">
-                <Icon icon={mail} />
-              </span>
-              <IonLabel>
-                <h2 className="inbox-title t-headline5">{m.title ?? ''}</h2>
-                <p className="inbox-subtitle">{plainText(m.detail)}</p>
-              </IonLabel>
-              <div slot="end" className="inbox-when t-caption">
-                <div>{displayDate(m.createdDate, locale)}</div>
-                <div>{displayTime(m.createdDate)}</div>
-              </div>
+            <IonItem lines="none" className="inbox-item">
+              <ReportRow
+                icon={mail}
+                title={m.title ?? ''}
+                subtitle={plainText(m.detail)}
+                date={m.createdDate}
+                onClick={() => void open(m)}
+                testId={`inbox-open-${i}`}
+              />
             </IonItem>
             <IonItemOptions side="end" onIonSwipe={() => remove(m.id ?? '')}>
               <IonItemOption

@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { NewsLoadList, type NewsBloc } from '../../blocs/news/news_bloc';
 import { logLine } from '../../core/log';
-import { useAppLocale, useT } from '../../localization/localization';
+import { useAppLocale } from '../../localization/localization';
 import { articleUrl } from '../../models/article_link';
 import type { News } from '../../models/news';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { displayDateTime } from '../../theme/display';
 import { useToken } from '../../widgets/page_common';
-import { NotFoundRow, RefreshScroll } from '../../widgets/refresh_scroll';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
+import { NotFoundRow } from '../../widgets/report_rows';
 import './news.css';
 
 /** The feed's rows; a title opens the article once the back end has recorded the read. */
 export function NewsListWidget({ newsList, bloc }: { newsList: readonly News[]; bloc: NewsBloc }) {
-  const t = useT();
   const token = useToken();
   if (newsList.length === 0) {
     return (
       <div className="news-list">
-        <NotFoundRow text={t('notFound')} />
+        <NotFoundRow />
       </div>
     );
   }

@@ -23,7 +23,7 @@ import { statusBillColor } from '../../theme/helpers';
 import { AnimatedSwitcher, fadePageSwitcher, sideNextPageSwitcher, Switch } from '../../theme/transitions';
 import { openPlaceDetail } from './place_detail_opener';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { NotFoundRow } from '../../widgets/refresh_scroll';
+import { NotFoundRow } from '../../widgets/report_rows';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
 import { Icon } from '../../widgets/icon';
 import {
@@ -240,7 +240,7 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
   const normal = (
     <div className="place-scroll">
       {places.length === 0 ? (
-        <NotFoundRow text={t('notFound')} />
+        <NotFoundRow />
       ) : (
         <>
           <div className="place-list-heading">
