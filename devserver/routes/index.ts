@@ -12,6 +12,7 @@ import './activity';
 import './inbox';
 import './calculate';
 import './manual';
+import './zqv';
 import './payment';
 import './power_outage';
 import './voc';

@@ -4,6 +4,7 @@ import payments from '../data/payments.json' with { type: 'json' };
 import { ok, registerActions, registerRoute, status, type ActionContext, type ActionResult } from '../api';
 import { findAccount, ordered, placesOf, userPlaces, type Json } from '../places';
 import { defineSlice } from '../state';
+import { meterApplicationOf } from './zqv';
 
 type Line = Json & { Opbel?: string; AmountDbl?: number };
 
@@ -137,11 +138,20 @@ interface Charge {
 
 /** What the record asks to pay, priced from the server's own data; null when an item is unknown. */
 function charges(ctx: ActionContext, record: PayRecord): Charge[] | null {
-  if (record.type === '2')
-    return record.item.map((i) => ({
-      label: `เลขที่คำร้อง / Application ${String(i.requestId)}`,
-      amount: null,
-    }));
+  if (record.type === '2') {
+    // the fee of the payer's own application: the payer is the customer with the record's mobile number
+    const payer = ctx.state.customers.find((c) => c.mobilePhone === record.mobilephone);
+    const out: Charge[] = [];
+    for (const i of record.item) {
+      const application = payer && meterApplicationOf(ctx.state, payer.userId, String(i.requestId));
+      if (!application) return null;
+      out.push({
+        label: `เลขที่คำร้อง / Application ${String(i.requestId)}`,
+        amount: typeof application.Amount === 'number' ? application.Amount : 0,
+      });
+    }
+    return out;
+  }
   const out: Charge[] = [];
   for (const i of record.item) {
     const ca = String(i.ca);

@@ -10,13 +10,15 @@ export interface FailureRoadOptions {
   /** Route levels the page closes before the PIN is asked again: 1 for a pushed page (the default inside a
    * route), 2 for a page and the menu beneath it, 0 for a tab. */
   closeLevels?: number;
+  /** Close every open route, back to the home page, however the page was reached. */
+  toHome?: boolean;
 }
 
 /**
  * What a page does with its machine's failure text: an expired login closes the page's own levels and asks
- * for the PIN again; anything else is shown in the error dialog.
+ * for the PIN again; anything else is shown in the error dialog. Resolves when the dialog has closed.
  */
-export function useFailureRoad(): (error: string, options?: FailureRoadOptions) => void {
+export function useFailureRoad(): (error: string, options?: FailureRoadOptions) => Promise<void> {
   const nav = useNavigator();
   const route = useRoute();
   const authen = useBloc(AuthenBloc);
@@ -25,11 +27,12 @@ export function useFailureRoad(): (error: string, options?: FailureRoadOptions) 
     (error: string, options: FailureRoadOptions = {}) => {
       if (isExpired(error)) {
         const levels = options.closeLevels ?? (route?.kind === 'page' ? 1 : 0);
-        if (levels > 0 && route) route.popTimes(levels);
+        if (options.toHome) nav.popToRoot();
+        else if (levels > 0 && route) route.popTimes(levels);
         authen.add(new AuthenExpired());
-        return;
+        return Promise.resolve();
       }
-      void showInfoDialog(nav, t('errorFound'), t(error), t('close'));
+      return showInfoDialog(nav, t('errorFound'), t(error), t('close')).then(() => undefined);
     },
     [nav, route, authen, t],
   );

@@ -2,10 +2,6 @@
 // that package's components live in the start bundle's copy of the package, so every one taken from it
 // would load before the splash.
 import {
-  IonContent as ContentElement,
-  defineCustomElement as defineContent,
-} from '@ionic/core/components/ion-content.js';
-import {
   IonDatetime as DatetimeElement,
   defineCustomElement as defineDatetime,
 } from '@ionic/core/components/ion-datetime.js';
@@ -33,16 +29,7 @@ import {
   IonList as ListElement,
   defineCustomElement as defineList,
 } from '@ionic/core/components/ion-list.js';
-import {
-  IonRefresherContent as RefresherContentElement,
-  defineCustomElement as defineRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
-import {
-  IonRefresher as RefresherElement,
-  defineCustomElement as defineRefresher,
-} from '@ionic/core/components/ion-refresher.js';
 import type {
-  IonContent as IonContentType,
   IonDatetime as IonDatetimeType,
   IonItem as IonItemType,
   IonItemOption as IonItemOptionType,
@@ -50,8 +37,6 @@ import type {
   IonItemSliding as IonItemSlidingType,
   IonLabel as IonLabelType,
   IonList as IonListType,
-  IonRefresher as IonRefresherType,
-  IonRefresherContent as IonRefresherContentType,
 } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
@@ -74,7 +59,6 @@ function wrap<T>(
   }) as unknown as T;
 }
 
-export const IonContent = wrap<typeof IonContentType>('ion-content', ContentElement, defineContent);
 export const IonDatetime = wrap<typeof IonDatetimeType>('ion-datetime', DatetimeElement, defineDatetime, {
   onIonChange: 'ionChange',
 });
@@ -97,14 +81,3 @@ export const IonItemSliding = wrap<typeof IonItemSlidingType>(
 );
 export const IonLabel = wrap<typeof IonLabelType>('ion-label', LabelElement, defineLabel);
 export const IonList = wrap<typeof IonListType>('ion-list', ListElement, defineList);
-export const IonRefresher = wrap<typeof IonRefresherType>(
-  'ion-refresher',
-  RefresherElement,
-  defineRefresher,
-  { onIonRefresh: 'ionRefresh' },
-);
-export const IonRefresherContent = wrap<typeof IonRefresherContentType>(
-  'ion-refresher-content',
-  RefresherContentElement,
-  defineRefresherContent,
-);

@@ -12,8 +12,8 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string): L
 
 const temporary = () => import('../placeholder/temporary_pages');
 
-export const FirstPage = lazy(
-  named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
+export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
+  () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
 export const InboxPage = lazy(() => import('../inbox/inbox_page'));
@@ -21,7 +21,7 @@ export const FailurePage = lazy(() => import('../failure/failure_page'));
 
 export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
 export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
-export const RequestMeterListPage = lazy(named<object>(temporary, 'RequestMeterListPage'));
+export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
 export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
 export const VocPage = lazy(() => import('../voc/voc_page'));
@@ -35,7 +35,7 @@ export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
 export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
 export const ManualPage = lazy(() => import('../manual/manual_page'));
 export const AboutPage = lazy(() => import('../about/about_page'));
-export const SettingProfilePage = lazy(named<object>(temporary, 'SettingProfilePage'));
+export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
 
 /** A lazily loaded page inside its own suspense boundary. */
 export function Loaded({ children }: { children: ReactNode }) {

@@ -8,7 +8,7 @@ import { useT } from '../../localization/localization';
 import type { Inbox } from '../../models/inbox';
 import { Icon } from '../../widgets/icon';
 import { useToken } from '../../widgets/page_common';
-import { RefreshScroll } from '../../widgets/refresh_scroll';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
 import { plainText } from './inbox_text';
 
@@ -43,39 +43,37 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
   };
 
   return (
-    <RefreshScroll
-      className="inbox-list"
-      onRefresh={() => bloc.add(new InboxLoadList(token()))}
-      testId="inbox-list"
-    >
-      <IonList lines="none" className="inbox-rows">
-        {inboxList.map((m, i) => (
-          <IonItemSliding key={m.id ?? `row-${i}`} data-testid={`inbox-row-${i}`}>
-            <IonItem lines="none" className="inbox-item">
-              <ReportRow
-                icon={mail}
-                title={m.title ?? ''}
-                subtitle={plainText(m.detail)}
-                date={m.createdDate}
-                onClick={() => void open(m)}
-                testId={`inbox-open-${i}`}
-              />
-            </IonItem>
-            <IonItemOptions side="end" onIonSwipe={() => remove(m.id ?? '')}>
-              <IonItemOption
-                expandable
-                color="danger"
-                className="inbox-delete"
-                onClick={() => remove(m.id ?? '')}
-                aria-label={t('inbox.delete')}
-                data-testid={`inbox-delete-${i}`}
-              >
-                <Icon slot="icon-only" icon={trash} />
-              </IonItemOption>
-            </IonItemOptions>
-          </IonItemSliding>
-        ))}
-      </IonList>
-    </RefreshScroll>
+    <div className="inbox-list refresh-host">
+      <PullToRefresh onRefresh={() => bloc.add(new InboxLoadList(token()))} testId="inbox-list">
+        <IonList lines="none" className="inbox-rows">
+          {inboxList.map((m, i) => (
+            <IonItemSliding key={m.id ?? `row-${i}`} data-testid={`inbox-row-${i}`}>
+              <IonItem lines="none" className="inbox-item">
+                <ReportRow
+                  icon={mail}
+                  title={m.title ?? ''}
+                  subtitle={plainText(m.detail)}
+                  date={m.createdDate}
+                  onClick={() => void open(m)}
+                  testId={`inbox-open-${i}`}
+                />
+              </IonItem>
+              <IonItemOptions side="end" onIonSwipe={() => remove(m.id ?? '')}>
+                <IonItemOption
+                  expandable
+                  color="danger"
+                  className="inbox-delete"
+                  onClick={() => remove(m.id ?? '')}
+                  aria-label={t('inbox.delete')}
+                  data-testid={`inbox-delete-${i}`}
+                >
+                  <Icon slot="icon-only" icon={trash} />
+                </IonItemOption>
+              </IonItemOptions>
+            </IonItemSliding>
+          ))}
+        </IonList>
+      </PullToRefresh>
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/navigator';
 import { useAppLocale } from '../../localization/localization';
 import type { Manual } from '../../models/manual';
 import { Icon } from '../../widgets/icon';
-import { RefreshScroll } from '../../widgets/refresh_scroll';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { openManual } from './manual_detail_page';
 import './manual.css';
 
@@ -14,21 +14,23 @@ export function ManualListWidget({ manualList, bloc }: { manualList: readonly Ma
   const locale = useAppLocale();
   logLine(String(manualList.length));
   return (
-    <RefreshScroll className="manual-list" onRefresh={() => bloc.add(new ManualLoadList())}>
-      {manualList.map((m, i) => (
-        <div key={i}>
-          <button
-            type="button"
-            className="manual-row t-subtitle1"
-            onClick={() => void openManual(nav, m, locale)}
-            data-testid={`manual-row-${i}`}
-          >
-            <span>{(locale === 'th_TH' ? m.nameTh : m.nameEn) ?? ''}</span>
-            <Icon icon={chevronForward} />
-          </button>
-          <hr className="list-rule" />
-        </div>
-      ))}
-    </RefreshScroll>
+    <div className="manual-list refresh-host">
+      <PullToRefresh onRefresh={() => bloc.add(new ManualLoadList())}>
+        {manualList.map((m, i) => (
+          <div key={i}>
+            <button
+              type="button"
+              className="manual-row t-subtitle1"
+              onClick={() => void openManual(nav, m, locale)}
+              data-testid={`manual-row-${i}`}
+            >
+              <span>{(locale === 'th_TH' ? m.nameTh : m.nameEn) ?? ''}</span>
+              <Icon icon={chevronForward} />
+            </button>
+            <hr className="list-rule" />
+          </div>
+        ))}
+      </PullToRefresh>
+    </div>
   );
 }

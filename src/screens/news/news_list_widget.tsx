@@ -7,7 +7,7 @@ import type { News } from '../../models/news';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { displayDateTime } from '../../theme/display';
 import { useToken } from '../../widgets/page_common';
-import { RefreshScroll } from '../../widgets/refresh_scroll';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow } from '../../widgets/report_rows';
 import './news.css';
 
@@ -41,17 +41,19 @@ export function NewsListWidget({ newsList, bloc }: { newsList: readonly News[]; 
     if (url && (await canLaunchUrl(url))) await launchUrl(url);
   };
   return (
-    <RefreshScroll className="news-list" onRefresh={() => bloc.add(new NewsLoadList(token()))}>
-      {newsList.map((item, i) => (
-        <NewsRow
-          key={i}
-          item={item}
-          index={i}
-          onTitle={() => void openTitle(item)}
-          onPicture={() => void openPicture(item)}
-        />
-      ))}
-    </RefreshScroll>
+    <div className="news-list refresh-host">
+      <PullToRefresh onRefresh={() => bloc.add(new NewsLoadList(token()))}>
+        {newsList.map((item, i) => (
+          <NewsRow
+            key={i}
+            item={item}
+            index={i}
+            onTitle={() => void openTitle(item)}
+            onPicture={() => void openPicture(item)}
+          />
+        ))}
+      </PullToRefresh>
+    </div>
   );
 }
 
