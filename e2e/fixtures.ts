@@ -115,6 +115,16 @@ export async function signInWithPin(page: Page, backend: Backend, pin = DEMO_PIN
   return deviceId;
 }
 
+/** Opens a drawer entry from home, with animations off; gives the page it opened. */
+export async function openFromDrawer(page: Page, name: string) {
+  await hook(page, 'setAnimationsOff', true);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`menu-${name}`).click();
+  const opened = visiblePage(page, name);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
 /** Calls a test hook of the app with plain arguments. */
 export function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
