@@ -3,6 +3,7 @@
 import master from '../data/master.json' with { type: 'json' };
 import profiles from '../data/profiles.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions } from '../api';
+import { normalCa, ordered, userPlaces } from '../places';
 import {
   checkOtp,
   customerOf,
@@ -128,6 +129,20 @@ function areaMismatch(b: Json): string | null {
     return 'The sub-district does not lie in the district';
   return null;
 }
+
+/** A customer who never saved the switches: a mix of on and off. */
+const DEMO_SWITCHES = {
+  AllowNewsViaEmail: false,
+  AllowNotiBill: true,
+  AllowNotiNews: true,
+  AllowNotiPowerFailure: false,
+  AllowNotiPowerOutage: true,
+  AllowNotiPowerStop: false,
+};
+
+/** Text messages before any change: on for the first account, off for the second, unset for the rest. */
+const demoSms = (index: number): boolean | undefined =>
+  index === 0 ? true : index === 1 ? false : undefined;
 
 const NOTIFICATION_KEYS = [
   'AllowNewsViaEmail',
@@ -311,7 +326,7 @@ registerActions('Account', {
     auth: true,
     handle: ({ state, session }) => {
       const store = settingsSlice(state).notifications;
-      return ok(store.get(session!.userId) ?? Object.fromEntries(NOTIFICATION_KEYS.map((k) => [k, true])));
+      return ok(store.get(session!.userId) ?? { ...DEMO_SWITCHES });
     },
   },
   SetAllowNoti: {
@@ -328,8 +343,13 @@ registerActions('Account', {
     method: 'GET',
     auth: true,
     handle: ({ state, session }) => {
-      const mine = settingsSlice(state).sms.get(session!.userId) ?? new Map();
-      return ok([...mine].map(([CaNo, ReceiveSMS]) => ({ CaNo, ReceiveSMS })));
+      const stored = settingsSlice(state).sms.get(session!.userId) ?? new Map();
+      return ok(
+        ordered(userPlaces(state, session!.userId)).map((p, i) => {
+          const on = stored.has(p.CaNo) ? stored.get(p.CaNo) : demoSms(i);
+          return { AliasName: p.AliasName, CaNo: p.CaNo, ...(on === undefined ? {} : { ReceiveSMS: on }) };
+        }),
+      );
     },
   },
   SetReceiveSMS: {
@@ -340,10 +360,16 @@ registerActions('Account', {
       if (!Array.isArray(list)) return refuse('"CaNoAndReceiveSMSList" must be a list');
       const store = settingsSlice(ctx.state).sms;
       const mine = store.get(ctx.session!.userId) ?? new Map<string, boolean | null>();
+      const own = new Set(userPlaces(ctx.state, ctx.session!.userId).map((p) => p.CaNo));
       for (const item of list as Json[]) {
         if (typeof item?.CaNo !== 'string') return refuse('"CaNo" must be a text');
-        mine.set(item.CaNo, typeof item.ReceiveSMS === 'boolean' ? item.ReceiveSMS : null);
+        if (!own.has(normalCa(item.CaNo))) return refuse('The account is not one of yours');
       }
+      for (const item of list as Json[])
+        mine.set(
+          normalCa(item.CaNo as string),
+          typeof item.ReceiveSMS === 'boolean' ? item.ReceiveSMS : null,
+        );
       store.set(ctx.session!.userId, mine);
       return ok(true);
     },

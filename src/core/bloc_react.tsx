@@ -46,13 +46,25 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
   );
 }
 
-/** Acts once on each new state; never on the state present when it subscribes. */
+/**
+ * Acts once on each new state; never on the state the view first rendered with. A state that came between
+ * that render and the subscription (a page whose reveal React held back while its first call answered) is
+ * acted on when the listener subscribes.
+ */
 export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
+  const rendered = useRef<{ bloc: Bloc<unknown, S>; state: S } | null>(null);
+  if (rendered.current === null || rendered.current.bloc !== bloc)
+    rendered.current = { bloc, state: bloc.state };
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+  useEffect(() => {
+    const before = rendered.current?.bloc === bloc ? rendered.current.state : bloc.state;
+    const off = bloc.subscribe((s) => latest.current(s));
+    if (bloc.state !== before) latest.current(bloc.state);
+    return off;
+  }, [bloc]);
 }
 
 export function BlocBuilder<S>({

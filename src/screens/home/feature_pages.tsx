@@ -32,7 +32,7 @@ export const NewsPage = lazy(named<object>(temporary, 'NewsPage'));
 export const SocialMediaPage = lazy(() => import('../social_link/social_media_page'));
 export const ActivityPage = lazy(named<object>(temporary, 'ActivityPage'));
 export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
-export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
+export const SettingMenuPage = lazy(() => import('../setting/setting_menu_page'));
 export const ManualPage = lazy(named<object>(temporary, 'ManualPage'));
 export const AboutPage = lazy(() => import('../about/about_page'));
 export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
