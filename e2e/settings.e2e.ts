@@ -122,6 +122,47 @@ test.describe('settings', () => {
     await expect(page.getByTestId('menu-email')).toHaveText('new.mail@example.com');
   });
 
+  test('the mobile number changes after a wrong and then the right code; a refused code request shows why', async ({
+    page,
+    backend,
+  }) => {
+    await openMenu(page, backend);
+    const phone = await openRow(page, 'setting-phone');
+    await expect(phone.getByTestId('current-phone')).toHaveText('0812345678');
+    await expectAccessible(page);
+    await phone.getByTestId('field-phoneNumber').fill('089999');
+    await phone.getByTestId('phone-next').click();
+    await expect(phone.getByTestId('error-phoneNumber')).toHaveText('Please enter Mobile number');
+
+    await backend.fault({ action: 'SentOTP', status: 400 });
+    await phone.getByTestId('field-phoneNumber').fill('0899990000');
+    await phone.getByTestId('phone-next').click();
+    await expect(
+      dialog(page, 'info').getByText('The one-time password is wrong or has expired'),
+    ).toBeVisible();
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(phone.getByTestId('current-phone')).toHaveText('0812345678');
+
+    await phone.getByTestId('field-phoneNumber').fill('0899990000');
+    await phone.getByTestId('phone-next').click();
+    const ref = phone.getByTestId('otp-ref');
+    await expect(ref).not.toBeEmpty();
+    const reference = await ref.textContent();
+    await expect(phone.getByTestId('otp-resend')).toBeDisabled();
+    await expectAccessible(page);
+    await phone.getByTestId('field-otp').fill('000000');
+    await phone.getByTestId('otp-submit').click();
+    await expect(dialog(page, 'info').getByText('The one-time password is not correct')).toBeVisible();
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(phone.getByTestId('otp-ref')).toHaveText(reference ?? '');
+
+    await phone.getByTestId('field-otp').fill('123456');
+    await phone.getByTestId('otp-submit').click();
+    await expect(dialog(page, 'info').getByText('Saved successfully')).toBeVisible();
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(phone.getByTestId('current-phone')).toHaveText('0899990000');
+  });
+
   test('a 401 on the text messages closes the page and the menu; a 500 on the switches shows the error', async ({
     page,
     backend,

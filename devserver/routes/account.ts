@@ -25,7 +25,8 @@ const settingsSlice = defineSlice('accountSettings', () => ({
   notifications: new Map<string, Json>(),
   sms: new Map<string, Map<string, boolean | null>>(),
   /** Numbers a signed-in customer asked a one-time password for, per device. */
-  mobileOtp: new Map<string, SentOtp>(),
+  /** Per device: the last code sent for a number change, and the customer who asked for it. */
+  mobileOtp: new Map<string, SentOtp & { userId: string }>(),
 }));
 
 function text(b: Json, key: string): string {
@@ -301,7 +302,9 @@ registerActions('Account', {
       const b = bodyOf(ctx);
       const mobilePhone = text(b, 'MobilePhone');
       if (!MOBILE.test(mobilePhone)) return refuse('The mobile number must have 10 digits');
-      const sent = freshOtp(ctx.state, mobilePhone);
+      if (text(b, 'DeviceId') !== ctx.session!.deviceId) return refuse('The device is not the signed-in one');
+      // a new code voids any earlier verification of this device
+      const sent = { ...freshOtp(ctx.state, mobilePhone), userId: ctx.session!.userId };
       settingsSlice(ctx.state).mobileOtp.set(text(b, 'DeviceId'), sent);
       return ok(sent.ref);
     },
@@ -311,13 +314,21 @@ registerActions('Account', {
     auth: true,
     handle: (ctx) => {
       const b = bodyOf(ctx);
-      const change = settingsSlice(ctx.state).mobileOtp.get(text(b, 'DeviceId'));
-      if (!change || !change.verified || change.mobilePhone !== text(b, 'MobilePhone'))
+      const deviceId = text(b, 'DeviceId');
+      const change = settingsSlice(ctx.state).mobileOtp.get(deviceId);
+      if (
+        !change ||
+        !change.verified ||
+        deviceId !== ctx.session!.deviceId ||
+        change.userId !== ctx.session!.userId ||
+        change.mobilePhone !== text(b, 'MobilePhone')
+      )
         return refuse('Please confirm the one-time password first');
       profileOf(ctx.state, ctx.session!.userId).PhoneNumber = change.mobilePhone;
       const customer = customerOf(ctx.state, ctx.session!.userId);
       if (customer) customer.mobilePhone = change.mobilePhone;
-      settingsSlice(ctx.state).mobileOtp.delete(text(b, 'DeviceId'));
+      // one verification, one change
+      settingsSlice(ctx.state).mobileOtp.delete(deviceId);
       return ok(true);
     },
   },

@@ -62,9 +62,6 @@ export const CalculateMeterSizePage = () => (
 export const NewsPage = () => <TemporaryPage name="news" titleKey="menu.news" />;
 export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.activity" />;
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
-export const SettingPhonenumberPage = () => (
-  <TemporaryPage name="setting-phone" titleKey="verify_phonenumber.changeMobileNumber" />
-);
 export const SettingElectricCostPage = () => (
   <TemporaryPage name="setting-electric-cost" titleKey="electric_cost.electric_cost_pre" />
 );

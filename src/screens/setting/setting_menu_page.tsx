@@ -22,7 +22,7 @@ const rows: readonly SettingMenu[] = [
   },
   {
     title: 'verify_phonenumber.changeMobileNumber',
-    page: lazy(() => temporary().then((m) => ({ default: m.SettingPhonenumberPage }))),
+    page: lazy(() => import('./setting_phonenumber_page')),
     name: 'setting-phone',
   },
   { title: 'editEmail', page: lazy(() => import('./setting_email_page')), name: 'setting-email' },
