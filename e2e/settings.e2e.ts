@@ -163,6 +163,44 @@ test.describe('settings', () => {
     await expect(phone.getByTestId('current-phone')).toHaveText('0899990000');
   });
 
+  test('a bill alert is set on an account, shown on reopening and reset', async ({ page, backend }) => {
+    await openMenu(page, backend);
+    const list = await openRow(page, 'setting-electric-cost');
+    await expect(list.getByTestId('cost-row-020012345678')).toBeVisible();
+    await expectAccessible(page);
+    const open = async (ca: string) => {
+      await list.getByTestId(`cost-row-${ca}`).click();
+      const editor = visiblePage(page, 'setting-electric-cost-detail');
+      await expect(editor.getByTestId('cost-save')).toBeVisible();
+      return editor;
+    };
+    let editor = await open('020012345678');
+    await expect(editor.getByTestId('field-cost')).toHaveValue('2000');
+    await expect(editor.getByTestId('cost-preview')).toContainText('2,000.00');
+    await expectAccessible(page);
+    await editor.getByTestId('page-back').click();
+
+    editor = await open('020011112222');
+    await expect(editor.getByTestId('field-cost')).toHaveValue('');
+    await expect(editor.getByTestId('cost-preview')).toHaveCount(0);
+    await editor.getByTestId('field-cost').fill('000');
+    await editor.getByTestId('cost-save').click();
+    await expect(editor.getByTestId('error-cost')).toHaveText('Please enter');
+    await editor.getByTestId('field-cost').fill('1500');
+    await expect(editor.getByTestId('cost-preview')).toContainText('1,500.00');
+    await editor.getByTestId('cost-save').click();
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(visiblePage(page, 'setting-electric-cost-detail')).toHaveCount(0);
+
+    editor = await open('020011112222');
+    await expect(editor.getByTestId('field-cost')).toHaveValue('1500');
+    await editor.getByTestId('cost-reset').click();
+    await dialog(page, 'confirm').getByTestId('dialog-confirm').click();
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    editor = await open('020011112222');
+    await expect(editor.getByTestId('field-cost')).toHaveValue('');
+  });
+
   test('a 401 on the text messages closes the page and the menu; a 500 on the switches shows the error', async ({
     page,
     backend,

@@ -62,7 +62,4 @@ export const CalculateMeterSizePage = () => (
 export const NewsPage = () => <TemporaryPage name="news" titleKey="menu.news" />;
 export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.activity" />;
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
-export const SettingElectricCostPage = () => (
-  <TemporaryPage name="setting-electric-cost" titleKey="electric_cost.electric_cost_pre" />
-);
 export const ManualPage = () => <TemporaryPage name="manual" titleKey="menu.user_guide" />;

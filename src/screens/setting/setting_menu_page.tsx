@@ -12,8 +12,6 @@ export interface SettingMenu {
   name: string;
 }
 
-const temporary = () => import('../placeholder/temporary_pages');
-
 const rows: readonly SettingMenu[] = [
   {
     title: 'settingProfile.title',
@@ -43,7 +41,7 @@ const rows: readonly SettingMenu[] = [
   { title: 'registrationCancelSms', page: lazy(() => import('./setting_sms_page')), name: 'setting-sms' },
   {
     title: 'electric_cost.electric_cost_pre',
-    page: lazy(() => temporary().then((m) => ({ default: m.SettingElectricCostPage }))),
+    page: lazy(() => import('./setting_electric_cost_page')),
     name: 'setting-electric-cost',
   },
 ];
