@@ -92,11 +92,14 @@ export function BlocListener<S>({
 }
 
 /**
- * A machine a page owns: created on first render, closed on unmount. The close is deferred one tick so a
- * development double mount (mount, unmount, mount) keeps the same machine alive.
+ * A machine a page owns: created on first render, started (its first event) when first mounted, closed on
+ * unmount. The close is deferred one tick so a development double mount (mount, unmount, mount) keeps the
+ * same machine alive.
  */
-export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
-  const ref = useRef<{ bloc: B; pendingClose?: ReturnType<typeof setTimeout> } | null>(null);
+export function useOwnedBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
+  const ref = useRef<{ bloc: B; started?: boolean; pendingClose?: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
   if (ref.current === null) ref.current = { bloc: create() };
   useEffect(() => {
     const holder = ref.current!;
@@ -104,9 +107,16 @@ export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
       clearTimeout(holder.pendingClose);
       holder.pendingClose = undefined;
     }
+    // the first event goes once the view is on screen: a render React throws away sends nothing
+    if (!holder.started) {
+      holder.started = true;
+      start?.(holder.bloc);
+    }
     return () => {
       holder.pendingClose = setTimeout(() => void holder.bloc.close(), 0);
     };
+    // once per mount; the first start only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ref.current.bloc;
 }

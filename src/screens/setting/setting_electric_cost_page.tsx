@@ -100,11 +100,10 @@ export function SettingPlaceListWidget({ placeList }: { placeList: readonly Plac
 export function SettingElectricCostPage() {
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new PlaceBloc();
-    b.add(new PlaceLoadListAll(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new PlaceBloc(),
+    (b) => b.add(new PlaceLoadListAll(token())),
+  );
   usePageCheck();
   useBlocListener(bloc, (s) => {
     if (s instanceof PlaceFailure) fail(s.error);
@@ -213,11 +212,10 @@ export function SettingElectricCostDetailPage({ place }: { place: Place }) {
   const route = useRoute();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new PlaceBloc();
-    b.add(new PlaceLoadCompareBill(token(), place.caNo));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new PlaceBloc(),
+    (b) => b.add(new PlaceLoadCompareBill(token(), place.caNo)),
+  );
   useBlocListener(bloc, (s) => {
     if (s instanceof PlaceFailure) fail(s.error);
     else if (s instanceof PlaceSaveCompareSuccess)

@@ -64,11 +64,10 @@ function SwitchPage({ kind }: { kind: SwitchPageKind }) {
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new SettingBloc();
-    b.add(kind.load(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new SettingBloc(),
+    (b) => b.add(kind.load(token())),
+  );
   const [record, setRecord] = useState(() => new UserNotification());
   usePageCheck();
   useBlocListener(bloc, (s) => {

@@ -92,11 +92,10 @@ export function SettingPhonenumberPage() {
   const nav = useNavigator();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new SettingBloc({ settingRepository: new SettingRepository() });
-    b.add(new SettingPhoneMenuPressed(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new SettingBloc({ settingRepository: new SettingRepository() }),
+    (b) => b.add(new SettingPhoneMenuPressed(token())),
+  );
   usePageCheck();
   useBlocListener(bloc, (s) => {
     if (s instanceof SettingFailure) {

@@ -55,11 +55,10 @@ export function SettingSmsWidget({
 export function SettingSmsPage() {
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new SettingBloc();
-    b.add(new SettingSmsMenuPressed(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new SettingBloc(),
+    (b) => b.add(new SettingSmsMenuPressed(token())),
+  );
   usePageCheck();
   useBlocListener(bloc, (s) => {
     if (s instanceof SettingFailure) fail(s.error, { closeLevels: MENU_LEVELS });
