@@ -78,9 +78,17 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}) {
 /** The PIN the seeded demo session is stored under. */
 export const DEMO_PIN = '123456';
 
-/** A phone that signed in before: its device id and session record are in place before the app starts. */
-export async function seedSession(page: Page, backend: Backend, pin = DEMO_PIN): Promise<string> {
-  const res = await backend.post('/__test/session', { pin });
+/**
+ * A phone that signed in before: its device id and session record are in place before the app starts.
+ * The demo customer's, or that of the demo customer with the given identity number.
+ */
+export async function seedSession(
+  page: Page,
+  backend: Backend,
+  pin = DEMO_PIN,
+  identityId?: string,
+): Promise<string> {
+  const res = await backend.post('/__test/session', { pin, identityId });
   const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
   await page.addInitScript(
     ({ deviceId, record }) => {

@@ -1,16 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PaymentSelection } from '../../providers/wattora_repository';
 
-// The pages the home page and its drawer open, each loaded when first opened. A feature's issue points
-// its entry at its own module.
-
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-
-function named<P>(load: () => Promise<Record<string, unknown>>, name: string): Loader<P> {
-  return () => load().then((m) => ({ default: m[name] as ComponentType<P> }));
-}
-
-const temporary = () => import('../placeholder/temporary_pages');
+// The pages the home page and its drawer open, each its own chunk, loaded when first opened.
 
 export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
   () => import('../first/first_page'),
@@ -34,7 +25,7 @@ export const NewsPage = lazy(() => import('../news/news_page'));
 export const SocialMediaPage = lazy(() => import('../social_link/social_media_page'));
 export const ActivityPage = lazy(() => import('../activity/activity_page'));
 export const ContactPage = lazy(() => import('../contact/contact_page'));
-export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
+export const SettingMenuPage = lazy(() => import('../setting/setting_menu_page'));
 export const ManualPage = lazy(() => import('../manual/manual_page'));
 export const AboutPage = lazy(() => import('../about/about_page'));
 export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
