@@ -8,7 +8,8 @@ import {
   ContactOfficeLoading,
   ContactOfficeLoadList,
 } from '../../blocs/contact_office/contact_office_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';

@@ -9,7 +9,8 @@ import {
   FailureReportSendReportPressed,
   FailureReportSubmitPressed,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { logBody, photoLogView } from '../../core/log';
 import { useBackRefusedWhile, useNavigator, useRoute } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';

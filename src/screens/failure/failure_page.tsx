@@ -9,7 +9,8 @@ import {
   FailureReportSaveSuccess,
   FailureReportStarted,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';

@@ -8,7 +8,8 @@ import {
   OutageAnnounceLoading,
   OutageAnnounceLoadList,
 } from '../../blocs/outage_announce/outage_announce_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';

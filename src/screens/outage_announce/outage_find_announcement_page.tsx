@@ -6,7 +6,8 @@ import {
   OutageAnnounceStarted,
 } from '../../blocs/outage_announce/outage_announce_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
-import { useBloc, useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';

@@ -7,7 +7,8 @@ import {
   PayPointLoading,
   PayPointLoadList,
 } from '../../blocs/paypoint/paypoint_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { useT } from '../../localization/localization';
 import { PayPointFilter } from '../../models/paypoint_filter';
 import { PayPointRepository } from '../../providers/paypoint_repository';

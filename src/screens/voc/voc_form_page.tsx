@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { VocAddPressed, VocBloc, VocFailure, VocForm, VocLoading, VocSaving } from '../../blocs/voc/voc_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useStartedBloc } from '../../core/started_bloc';
 import { useBackRefusedWhile, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
