@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { isNative } from './native';
 
 // Opens addresses outside the app. Only https pages (the store pages among them), tel: with digits and
@@ -45,4 +46,14 @@ export async function launchUrl(url: string): Promise<boolean> {
   }
   const { AppLauncher } = await import('@capacitor/app-launcher');
   return (await AppLauncher.openUrl({ url })).completed;
+}
+
+/** The call centre's dial address: "tel:" and the number's digits only. */
+export function hotlineUrl(number: string = config.callCentre): string {
+  return `tel:${number.replace(/\D/g, '')}`;
+}
+
+/** The utility's contact address as a mail link. */
+export function contactMailUrl(address: string = config.contactEmail): string {
+  return `mailto:${address}`;
 }
