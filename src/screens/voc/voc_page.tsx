@@ -12,7 +12,7 @@ import { VocBloc, VocFailure, VocList, VocLoading, VocLoadList } from '../../blo
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { ComplaintTag } from '../../models/master';
+import { ComplaintTag } from '../../models/voc';
 import type { Voc } from '../../models/voc';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
