@@ -12,7 +12,9 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string): L
 
 const temporary = () => import('../placeholder/temporary_pages');
 
-export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
+export const FirstPage = lazy<
+  ComponentType<{ onPay: (selection: PaymentSelection) => void; homeShown: () => boolean }>
+>(
   () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
