@@ -168,16 +168,21 @@ test.describe('start-up dialogs', () => {
     await backend.post('/__test/startup-dialogs', { on: true });
   });
 
-  test('notice, pop-ups and rating come in turn; "hide today" holds that day only; a score is sent', async ({
-    page,
-    backend,
-  }) => {
-    await page.clock.install({ time: new Date('2026-03-10T09:00:00') });
+  /** Signs in with the clock set to the given local time. */
+  async function startOn(page: Page, backend: Backend, time: string) {
+    await page.clock.install({ time: new Date(time) });
     await seedSession(page, backend);
     await page.goto('./');
     await page.clock.runFor(5000);
     await enterPin(page);
     await hook(page, 'setAnimationsOff', true);
+  }
+
+  test('notice, pop-ups and rating come in turn; "hide today" holds that day only; a score is sent', async ({
+    page,
+    backend,
+  }) => {
+    await startOn(page, backend, '2026-03-10T09:00:00');
 
     const notice = dialog(page, 'notice');
     await expect(notice.getByTestId('notice')).toBeVisible();
@@ -228,12 +233,7 @@ test.describe('start-up dialogs', () => {
     page,
     backend,
   }) => {
-    await page.clock.install({ time: new Date('2026-03-10T09:00:00') });
-    await seedSession(page, backend);
-    await page.goto('./');
-    await page.clock.runFor(5000);
-    await enterPin(page);
-    await hook(page, 'setAnimationsOff', true);
+    await startOn(page, backend, '2026-03-10T09:00:00');
     await dialog(page, 'notice').getByTestId('startup-close').click();
     await page.getByTestId('tab-payment').click();
     await expect(visiblePage(page, 'payment')).toBeVisible();
