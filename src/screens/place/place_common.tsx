@@ -16,6 +16,7 @@ export function PlacePageFrame({
   name,
   children,
   onBack,
+  bar = true,
   canLeave,
 }: {
   title: string;
@@ -23,16 +24,20 @@ export function PlacePageFrame({
   children: ReactNode;
   /** The back control's own road; without it the page closes. */
   onBack?: () => void;
+  /** false: a view that fills the page has no bar (system back still closes it). */
+  bar?: boolean;
   /** The back arrow is refused while this answers false. */
   canLeave?: () => boolean;
 }) {
   const route = useRoute();
   return (
     <div className="page fill place-page" data-page={name}>
-      <PageHeader
-        title={title}
-        onBack={() => (onBack ? onBack() : (!canLeave || canLeave()) && route?.pop())}
-      />
+      {bar && (
+        <PageHeader
+          title={title}
+          onBack={() => (onBack ? onBack() : (!canLeave || canLeave()) && route?.pop())}
+        />
+      )}
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
       </div>
@@ -57,17 +62,20 @@ export function useToken(): () => string {
   return useCallback(() => authen.userAuthenRepository.authenKey?.accessToken ?? '', [authen]);
 }
 
-/** One second after the view appears, and only while it is still shown: a connection and a token check. */
-export function usePageCheck(): void {
+/**
+ * One second after the view appears, and only while it is still shown: a connection check and, unless
+ * the page says otherwise, a token check.
+ */
+export function usePageCheck({ checkToken = true }: { checkToken?: boolean } = {}): void {
   const network = useBloc(NetworkBloc);
   const authen = useBloc(AuthenBloc);
   useEffect(() => {
     const timer = startTimer(1000, () => {
       network.add(new NetworkCheck());
-      authen.add(new AuthenCheckToken());
+      if (checkToken) authen.add(new AuthenCheckToken());
     });
     return () => timer.cancel();
-  }, [network, authen]);
+  }, [network, authen, checkToken]);
 }
 
 /** A tap outside the fields takes the focus away, which hides the keyboard. */

@@ -38,10 +38,6 @@ function TemporaryTab({ name, titleKey }: { name: string; titleKey: string }) {
 
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
-export const OutageFindAnnouncementPage = () => (
-  <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
-);
-export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
 export const RequestFormExtendListPage = () => (
   <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
 );
@@ -57,6 +53,5 @@ export const CalculateMeterSizePage = () => (
 );
 export const NewsPage = () => <TemporaryPage name="news" titleKey="menu.news" />;
 export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.activity" />;
-export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
 export const ManualPage = () => <TemporaryPage name="manual" titleKey="menu.user_guide" />;
