@@ -159,7 +159,7 @@ test.describe('home page', () => {
       ['meter-size-calculator', 'Meter size'],
       ['news', 'News'],
       ['social-media', 'Social media'],
-      ['activity', 'Activities'],
+      ['activity', 'Activity calendar'],
       ['setting-menu', 'Settings'],
       ['manual', 'User guide'],
       ['about', 'About'],

@@ -18,7 +18,7 @@ export const FirstPage = lazy<
   () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
-export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
+export const InboxPage = lazy(() => import('../inbox/inbox_page'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));
 
 export const OutageFindAnnouncementPage = lazy(
@@ -26,18 +26,18 @@ export const OutageFindAnnouncementPage = lazy(
 );
 export const PaypointPage = lazy(() => import('../paypoint/paypoint_page'));
 export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
-export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
-export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
+export const RequestFormExtendListPage = lazy(() => import('../request_form/request_form_extend_list_page'));
+export const RequestFormListPage = lazy(() => import('../request_form/request_form_list_page'));
 export const VocPage = lazy(() => import('../voc/voc_page'));
-export const CostCalculatorPage = lazy(named<object>(temporary, 'CostCalculatorPage'));
-export const CalculateInterestPage = lazy(named<object>(temporary, 'CalculateInterestPage'));
-export const CalculateMeterSizePage = lazy(named<object>(temporary, 'CalculateMeterSizePage'));
-export const NewsPage = lazy(named<object>(temporary, 'NewsPage'));
+export const CostCalculatorPage = lazy(() => import('../cost_calculator/cost_calculator_page'));
+export const CalculateInterestPage = lazy(() => import('../calculate/calculate_interest_page'));
+export const CalculateMeterSizePage = lazy(() => import('../calculate/calculate_metersize_page'));
+export const NewsPage = lazy(() => import('../news/news_page'));
 export const SocialMediaPage = lazy(() => import('../social_link/social_media_page'));
-export const ActivityPage = lazy(named<object>(temporary, 'ActivityPage'));
+export const ActivityPage = lazy(() => import('../activity/activity_page'));
 export const ContactPage = lazy(() => import('../contact/contact_page'));
 export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
-export const ManualPage = lazy(named<object>(temporary, 'ManualPage'));
+export const ManualPage = lazy(() => import('../manual/manual_page'));
 export const AboutPage = lazy(() => import('../about/about_page'));
 export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
 
