@@ -151,8 +151,6 @@ test.describe('home page', () => {
     await expect(page.getByTestId('menu-name')).toHaveText('Please fill in your profile');
     await expect(page.getByTestId('menu-email')).toHaveText('Please enter E-mail');
     const entries: [string, string][] = [
-      ['outage-announcement', 'Outage announcements'],
-      ['paypoint', 'Pay points'],
       ['request-meter-list', 'New meter applications'],
       ['request-extend-list', 'Extension requests'],
       ['request-tracking-list', 'Track requests'],
@@ -162,7 +160,6 @@ test.describe('home page', () => {
       ['news', 'News'],
       ['social-media', 'Social media'],
       ['activity', 'Activity calendar'],
-      ['contact', 'Contact us'],
       ['setting-menu', 'Settings'],
       ['manual', 'User guide'],
       ['about', 'About'],

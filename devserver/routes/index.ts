@@ -16,3 +16,4 @@ import './zqv';
 import './payment';
 import './power_outage';
 import './voc';
+import './place';

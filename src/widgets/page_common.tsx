@@ -31,16 +31,16 @@ export function useToken(): () => string {
  * One second after the view appears, and only while it is still shown: a connection check and, unless the
  * page needs no session, a token check.
  */
-export function usePageCheck({ token = true }: { token?: boolean } = {}): void {
+export function usePageCheck({ checkToken = true }: { checkToken?: boolean } = {}): void {
   const network = useBloc(NetworkBloc);
   const authen = useBloc(AuthenBloc);
   useEffect(() => {
     const timer = startTimer(1000, () => {
       network.add(new NetworkCheck());
-      if (token) authen.add(new AuthenCheckToken());
+      if (checkToken) authen.add(new AuthenCheckToken());
     });
     return () => timer.cancel();
-  }, [network, authen, token]);
+  }, [network, authen, checkToken]);
 }
 
 /** A pushed page: the header with its title and back arrow, the body on the page background. */

@@ -24,7 +24,7 @@ export function CalculateInterestPage() {
   // null: no result
   const [result, setResult] = useState<string | null>(null);
   const live = useMounted();
-  usePageCheck({ token: false });
+  usePageCheck({ checkToken: false });
 
   const message = (rule: FieldRule, labelKey: string): string | null =>
     rule === 'required'

@@ -26,7 +26,7 @@ export function CalculateMeterSizePage() {
   const [chosen, setChosen] = useState<ElectricAppliances[]>([]);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState('');
-  usePageCheck({ token: false });
+  usePageCheck({ checkToken: false });
 
   const showError = (error: unknown) =>
     void showInfoDialog(nav, t('errorFound'), t(errorText(error)), t('close'));

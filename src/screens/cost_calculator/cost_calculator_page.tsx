@@ -27,7 +27,7 @@ export function CostCalculatorPage() {
   const fail = useFailureRoad();
   const [units, setUnits] = useState('');
   const bloc = useOwnedBloc(() => new CostCalculatorBloc());
-  usePageCheck({ token: false });
+  usePageCheck({ checkToken: false });
   useBlocListener(bloc, (s) => {
     if (s instanceof CostCalculatorFailure) fail(s.error);
   });

@@ -19,8 +19,10 @@ export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page')
 export const InboxPage = lazy(() => import('../inbox/inbox_page'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));
 
-export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
-export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
+export const OutageFindAnnouncementPage = lazy(
+  () => import('../outage_announce/outage_find_announcement_page'),
+);
+export const PaypointPage = lazy(() => import('../paypoint/paypoint_page'));
 export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
 export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
@@ -31,7 +33,7 @@ export const CalculateMeterSizePage = lazy(() => import('../calculate/calculate_
 export const NewsPage = lazy(() => import('../news/news_page'));
 export const SocialMediaPage = lazy(() => import('../social_link/social_media_page'));
 export const ActivityPage = lazy(() => import('../activity/activity_page'));
-export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
+export const ContactPage = lazy(() => import('../contact/contact_page'));
 export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
 export const ManualPage = lazy(() => import('../manual/manual_page'));
 export const AboutPage = lazy(() => import('../about/about_page'));

@@ -19,7 +19,7 @@ export function ManualPage() {
   const t = useT();
   const nav = useNavigator();
   const bloc = useOwnedBloc(() => new ManualBloc());
-  usePageCheck({ token: false });
+  usePageCheck({ checkToken: false });
   useBlocListener(bloc, (s) => {
     if (s instanceof ManualFailure) void showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
   });

@@ -12,6 +12,7 @@ export function PlacePageFrame({
   name,
   children,
   onBack,
+  bar = true,
   canLeave,
 }: {
   title: string;
@@ -19,16 +20,20 @@ export function PlacePageFrame({
   children: ReactNode;
   /** The back control's own road; without it the page closes. */
   onBack?: () => void;
+  /** false: a view that fills the page has no bar (system back still closes it). */
+  bar?: boolean;
   /** The back arrow is refused while this answers false. */
   canLeave?: () => boolean;
 }) {
   const route = useRoute();
   return (
     <div className="page fill place-page" data-page={name}>
-      <PageHeader
-        title={title}
-        onBack={() => (onBack ? onBack() : (!canLeave || canLeave()) && route?.pop())}
-      />
+      {bar && (
+        <PageHeader
+          title={title}
+          onBack={() => (onBack ? onBack() : (!canLeave || canLeave()) && route?.pop())}
+        />
+      )}
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
       </div>

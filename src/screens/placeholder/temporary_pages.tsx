@@ -21,15 +21,10 @@ function TemporaryPage({ name, titleKey }: { name: string; titleKey: string }) {
   );
 }
 
-export const OutageFindAnnouncementPage = () => (
-  <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
-);
-export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
 export const RequestFormExtendListPage = () => (
   <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
 );
 export const RequestFormListPage = () => (
   <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
 );
-export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
