@@ -148,6 +148,12 @@ export async function expectAccessible(page: Page) {
   expect(report, 'accessibility violations').toEqual([]);
 }
 
+/** A button that takes one press and stays dead until its page answers: waits until it is live, then presses. */
+export async function pressWhenLive(button: Locator) {
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
+}
+
 /** A finger pulling a list down from its top, as a phone's touch screen sends it. */
 export async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;

@@ -47,9 +47,9 @@ test.describe('contact and offices', () => {
     await map.getByTestId('page-back').click();
     await results(page).getByTestId('page-back').click();
 
-    // by account: the drop-down offers the dashboard's accounts once it has stored them
+    // by account: the dashboard has stored the accounts, so the drop-down offers them
     await finder(page).getByTestId('mode-account').check();
-    await expect(finder(page).getByTestId('office-search')).toBeDisabled();
+    await expect(finder(page).getByTestId('office-search')).toBeEnabled();
     await finder(page).getByTestId('mode-custom').check();
     await finder(page).getByTestId('office-search').click();
     const area = finder(page).getByTestId('office-area');

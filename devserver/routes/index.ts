@@ -14,6 +14,7 @@ import './calculate';
 import './manual';
 import './zqv';
 import './payment';
+import './request_form';
 import './power_outage';
 import './voc';
 import './place';

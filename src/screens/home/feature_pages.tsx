@@ -24,8 +24,8 @@ export const OutageFindAnnouncementPage = lazy(
 );
 export const PaypointPage = lazy(() => import('../paypoint/paypoint_page'));
 export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
-export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
-export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
+export const RequestFormExtendListPage = lazy(() => import('../request_form/request_form_extend_list_page'));
+export const RequestFormListPage = lazy(() => import('../request_form/request_form_list_page'));
 export const VocPage = lazy(() => import('../voc/voc_page'));
 export const CostCalculatorPage = lazy(() => import('../cost_calculator/cost_calculator_page'));
 export const CalculateInterestPage = lazy(() => import('../calculate/calculate_interest_page'));

@@ -21,10 +21,4 @@ function TemporaryPage({ name, titleKey }: { name: string; titleKey: string }) {
   );
 }
 
-export const RequestFormExtendListPage = () => (
-  <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
-);
-export const RequestFormListPage = () => (
-  <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
-);
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
