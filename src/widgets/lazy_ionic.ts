@@ -2,6 +2,14 @@
 // that package's components live in the start bundle's copy of the package, so every one taken from it
 // would load before the splash.
 import {
+  IonRefresher as RefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as RefresherContentElement,
+  defineCustomElement as defineRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import {
   IonDatetime as DatetimeElement,
   defineCustomElement as defineDatetime,
 } from '@ionic/core/components/ion-datetime.js';
@@ -37,6 +45,8 @@ import type {
   IonItemSliding as IonItemSlidingType,
   IonLabel as IonLabelType,
   IonList as IonListType,
+  IonRefresher as IonRefresherType,
+  IonRefresherContent as IonRefresherContentType,
 } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
@@ -81,3 +91,16 @@ export const IonItemSliding = wrap<typeof IonItemSlidingType>(
 );
 export const IonLabel = wrap<typeof IonLabelType>('ion-label', LabelElement, defineLabel);
 export const IonList = wrap<typeof IonListType>('ion-list', ListElement, defineList);
+export const IonRefresher = wrap<typeof IonRefresherType>(
+  'ion-refresher',
+  RefresherElement,
+  defineRefresher,
+  {
+    onIonRefresh: 'ionRefresh',
+  },
+);
+export const IonRefresherContent = wrap<typeof IonRefresherContentType>(
+  'ion-refresher-content',
+  RefresherContentElement,
+  defineRefresherContent,
+);

@@ -1,5 +1,6 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { add, close, informationCircle, resize } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent } from '../../widgets/lazy_ionic';
 import { lazy, useRef, useState, type ComponentType } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
