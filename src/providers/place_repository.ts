@@ -89,8 +89,10 @@ export class PlaceRepository {
     return this.placeAPI.setNotiCompare(ca, rate, token);
   }
 
-  /** The phone's position; fails with a plain text when the service is off or permission is refused. */
-  /** The phone's position; `noPosition` is the failure text of a position that cannot be read. */
+  /**
+   * The phone's position; fails with a plain text when the service is off or permission is refused, and
+   * with `noPosition` when the position cannot be read.
+   */
   async getCurrentLocation(noPosition: string = NO_CURRENT_POSITION): Promise<LatLng> {
     const geo = this.geolocation;
     if (!(await geo.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED);
