@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../blocs/network/network_bloc';
 import { useBloc } from '../core/bloc_react';
-import { startTimer } from '../core/delay';
+import { delay, startTimer } from '../core/delay';
 import { useT } from '../localization/localization';
 import { OVELbg } from '../theme/ovel_bg';
 import { PageHeader } from './page_header';
@@ -74,4 +74,26 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * Runs a form's action after the pause that lets the keyboard close. A second tap during the pause runs
+ * nothing more, and neither does a page that closed meanwhile.
+ */
+export function useAfterPause(ms = 500): (action: () => unknown) => Promise<void> {
+  const mounted = useMounted();
+  const waiting = useRef(false);
+  return useCallback(
+    async (action: () => unknown) => {
+      if (waiting.current) return;
+      waiting.current = true;
+      try {
+        await delay(ms);
+      } finally {
+        waiting.current = false;
+      }
+      if (mounted.current) await action();
+    },
+    [mounted, ms],
+  );
 }

@@ -10,7 +10,6 @@ import {
 } from '../../blocs/contact_office/contact_office_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
-import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
@@ -23,6 +22,7 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { RadioRow, ReportForm, SelectField } from '../../widgets/form_fields';
 import { PlacePageFrame, PleaseWait, usePageCheck } from '../place/place_common';
+import { useAfterPause } from '../../widgets/page_common';
 import './contact.css';
 
 const ContactOfficePage = lazy(() => import('./contact_office_page'));
@@ -185,17 +185,19 @@ export function ContactOfficeFindWidget({ bloc }: { bloc: ContactOfficeBloc }) {
     picker.setdataUnfocus();
     setTouched(true);
   };
-  const search = async () => {
+  const afterPause = useAfterPause();
+  const search = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     unfocus();
-    await delay(500);
-    const province = picker.selectedProvince;
-    if (province.id === undefined) return;
-    await nav.push(
-      <ContactOfficePage request={new ContactOfficeRequest({ province, amphur: picker.selectedAmphur })} />,
-      nextPageRoute,
-      { name: 'contact-office-list' },
-    );
+    return afterPause(() => {
+      const province = picker.selectedProvince;
+      if (province.id === undefined) return;
+      return nav.push(
+        <ContactOfficePage request={new ContactOfficeRequest({ province, amphur: picker.selectedAmphur })} />,
+        nextPageRoute,
+        { name: 'contact-office-list' },
+      );
+    });
   };
 
   return (

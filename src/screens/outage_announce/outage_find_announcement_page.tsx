@@ -7,7 +7,6 @@ import {
 } from '../../blocs/outage_announce/outage_announce_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
-import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
@@ -18,6 +17,7 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { ReportForm } from '../../widgets/form_fields';
 import { PlacePageFrame, usePageCheck } from '../place/place_common';
+import { useAfterPause } from '../../widgets/page_common';
 import './outage.css';
 
 const OutageAnnouncePage = lazy(() => import('./outage_announce_page'));
@@ -74,17 +74,19 @@ export function OutageFindWidget() {
     picker.setdataUnfocus();
     setShowErrors(true);
   };
-  const search = async () => {
+  const afterPause = useAfterPause();
+  const search = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     unfocus();
-    await delay(500);
-    const provinceId = picker.selectedProvince.id;
-    if (provinceId === undefined) return;
-    await nav.push(
-      <OutageAnnouncePage provinceId={provinceId} amphurId={picker.selectedAmphur.id ?? 0} />,
-      nextPageRoute,
-      { name: 'outage-list' },
-    );
+    return afterPause(() => {
+      const provinceId = picker.selectedProvince.id;
+      if (provinceId === undefined) return;
+      return nav.push(
+        <OutageAnnouncePage provinceId={provinceId} amphurId={picker.selectedAmphur.id ?? 0} />,
+        nextPageRoute,
+        { name: 'outage-list' },
+      );
+    });
   };
   return (
     <ReportForm testId="outage-find" onSubmit={() => void search()}>

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore 
 import { PayPointFilterDonePressed, type PayPointBloc } from '../../blocs/paypoint/paypoint_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
-import { delay } from '../../core/delay';
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
@@ -14,6 +13,7 @@ import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { RadioRow, ReportForm } from '../../widgets/form_fields';
 import { useToken } from '../place/place_common';
+import { useAfterPause } from '../../widgets/page_common';
 
 /** The radius a filter holds, in kilometres. */
 export function radiusOf(filter: PayPointFilter): number {
@@ -119,13 +119,15 @@ export function PayPointFilterWidget({
     setRadius(2);
     setFilter(defaults);
   };
-  const submit = async () => {
+  const afterPause = useAfterPause();
+  const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     picker.setdataUnfocus();
     setShowErrors(true);
-    await delay(500);
-    repository.filter = submittedFilter(filter, radius);
-    bloc.add(new PayPointFilterDonePressed(token()));
+    return afterPause(() => {
+      repository.filter = submittedFilter(filter, radius);
+      bloc.add(new PayPointFilterDonePressed(token()));
+    });
   };
   const blocked = filter.type === 2 && (filter.provCode === null || filter.provCode === '');
 
