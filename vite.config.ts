@@ -1,12 +1,36 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { ovelColors } from './src/theme/colors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * Fills the splash of index.html: the logo drawn inline from its own file, so it paints with the page,
+ * and the splash's background. The text of the logo keeps to the generic face, as it does inside an image,
+ * so the app's splash (the same file as an image) shows the same pixels.
+ */
+export function bootSplash(): Plugin {
+  return {
+    name: 'boot-splash',
+    transformIndexHtml(html) {
+      const file = readFileSync(new URL('./public/assets/images/logo_full_flat.svg', import.meta.url), 'utf8');
+      const logo = file
+        .replace(/<svg\b[^>]*>/, (tag) =>
+          tag
+            .replace(/\s(width|height)="[^"]*"/g, '')
+            .replace('<svg', '<svg class="splash-logo" role="img" aria-label="Ovel Wattora" focusable="false"'),
+        )
+        .replace(/\s*<title>[^<]*<\/title>/, '')
+        .replace(/font-family="[^"]*"/g, 'font-family="sans-serif"');
+      return html.replace('<!-- splash logo -->', logo.trim()).replaceAll('%SPLASH_BACKGROUND%', ovelColors.c3);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), bootSplash()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // `npm run dev` serves the app with hot reload and hands the back-end paths to `npm run serve`
   server: {

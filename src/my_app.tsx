@@ -1,48 +1,24 @@
-import { IonApp, IonButton } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AppStarted,
-  AuthenAuthenticated,
-  AuthenBloc,
-  AuthenFailure,
-  AuthenLoading,
-  AuthenLoggedOut,
-  AuthenOlderVersion,
-  AuthenReEnterPin,
-  AuthenRenewToken,
-  AuthenTokenCheck,
-  AuthenUnauthenticated,
-  AuthenVersionCheck,
-  type AuthenState,
-} from './blocs/authentication/authentication_bloc';
-import { NetworkBloc } from './blocs/network/network_bloc';
-import { WattoraBloc } from './blocs/wattora/wattora_bloc';
-import { config } from './config';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
-import { errorText } from './core/bloc';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { AppStarted, AuthenBloc } from './blocs/authentication/authentication_bloc';
+import { BlocProvider } from './core/bloc_react';
+import { delay } from './core/delay';
 import { logError } from './core/log';
-import { NavigatorHost, useNavigator, useRoute, type NavigatorStore } from './core/navigator';
-import { languageParam, type AppLocale } from './localization/app_localizations';
-import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
+import type { AppLocale } from './localization/app_localizations';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { secureStore } from './platform/secure_store';
-import { exposeTestHook } from './platform/test_hooks';
-import { platformName } from './platform/native';
-import { canLaunchUrl, launchUrl } from './platform/url_launcher';
 import { UserAuthenRepository } from './providers/user_authen_repository';
 import { WattoraRepository } from './providers/wattora_repository';
-import { CheckingToken } from './screens/misc/checking_token_page';
-import { CheckingVersionPage } from './screens/misc/checking_version_page';
-import { EnterPinPage } from './screens/misc/enter_pin_page';
-import { LoadingScreenPage } from './screens/misc/loading_screen_page';
 import { Splash } from './screens/misc/splash';
-import { ovelColors } from './theme/colors';
-import { AnimatedSwitcher } from './theme/transitions';
-import { useFailureRoad } from './widgets/failure_road';
 
-const MyHomePage = lazy(() => import('./screens/home/my_home_page'));
-const SignInPage = lazy(() => import('./screens/sign_in/sign_in_page'));
+// The root holds only what the splash and the start of the authentication road need; the rest of the app
+// is its own chunk, fetched at once and in place before the road's first wait is over.
+const AppShell = lazy(loadShell);
+
+// On the web the chunk comes over the network, which may be down this moment: the splash waits for it.
+function loadShell(): Promise<typeof import('./app_shell')> {
+  return import('./app_shell').catch(() => delay(1000).then(loadShell));
+}
 
 export const PREF_FIRST_RUN = 'first_run';
 export const PREF_LANGUAGE = 'languageCode';
@@ -56,184 +32,6 @@ export async function fetchLocale(): Promise<AppLocale> {
   }
   const code = (await preferences.getString(PREF_LANGUAGE)) ?? 'en';
   return code === 'th' ? 'th_TH' : 'en_US';
-}
-
-type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: ReactNode };
-
-/** The whole-screen view for an authentication state; the first matching row wins. */
-export function rootChoice(state: AuthenState, store: WattoraRepository): Choice {
-  if (state instanceof AuthenVersionCheck)
-    return { key: 'version', motion: 'sideDown', view: <CheckingVersionPage /> };
-  if (state instanceof AuthenTokenCheck) return { key: 'token', motion: 'fade', view: <CheckingToken /> };
-  if (state instanceof AuthenLoading)
-    return { key: 'loading', motion: 'sideDown', view: <LoadingScreenPage /> };
-  if (state instanceof AuthenAuthenticated) {
-    if (state.userProfile) store.profile = state.userProfile;
-    return { key: 'home', motion: 'sideUp', view: <MyHomePage /> };
-  }
-  if (state instanceof AuthenRenewToken && state.tryNumber === undefined) {
-    return {
-      key: 'renew',
-      motion: 'sideUp',
-      view: <div className="page fill" style={{ background: ovelColors.c0 }} data-page="renew" />,
-    };
-  }
-  if (state instanceof AuthenUnauthenticated)
-    return { key: 'sign-in', motion: 'sideUp', view: <SignInPage /> };
-  return { key: 'splash', motion: 'sideDown', view: <Splash /> };
-}
-
-function RootBuilder() {
-  const authen = useBloc(AuthenBloc);
-  const wattora = useBloc(WattoraBloc);
-  const state = useBlocState(authen);
-  const choice = rootChoice(state, wattora.wattoraRepository);
-  return (
-    <AnimatedSwitcher motion={choice.motion} childKey={choice.key}>
-      <Suspense fallback={<Splash />}>{choice.view}</Suspense>
-    </AnimatedSwitcher>
-  );
-}
-
-/** What the PIN dialog's result asks of the authentication machine. */
-export function pinDialogEvent(
-  result: unknown,
-  locale: AppLocale,
-): AuthenLoggedOut | AuthenReEnterPin | null {
-  if (result === 'cancel') return new AuthenLoggedOut();
-  if (typeof result === 'string' && /^pin:\d{6}$/.test(result)) {
-    return new AuthenReEnterPin(result.slice(4, 10), languageParam(locale));
-  }
-  return null;
-}
-
-/** The sign-in-again message: the failure's own text, or the translated prompt for none / "invalid_grant". */
-export function signInAgainMessage(error: string | undefined, t: (k: string) => string): string {
-  return error === undefined || error === 'invalid_grant' ? t('authen.signInAgain') : error;
-}
-
-function MessageDialog({
-  title,
-  message,
-  children,
-}: {
-  title: string;
-  message: string;
-  children?: ReactNode;
-}) {
-  return (
-    <div className="dialog-card">
-      <h2 className="dialog-title">{title}</h2>
-      <div className="dialog-message boxed">{message}</div>
-      {children && <div className="dialog-actions">{children}</div>}
-    </div>
-  );
-}
-
-function UpdateRequiredDialog() {
-  const t = useT();
-  const update = async () => {
-    const url = platformName() === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;
-    if (await canLaunchUrl(url)) await launchUrl(url);
-  };
-  return (
-    <MessageDialog title={t('sorry')} message={t('error.updateAppVersion')}>
-      <IonButton fill="clear" onClick={() => void update()} data-testid="update-app">
-        {t('update')}
-      </IonButton>
-    </MessageDialog>
-  );
-}
-
-function SignInAgainDialog({ failure }: { failure: AuthenFailure }) {
-  const t = useT();
-  const route = useRoute();
-  const authen = useBloc(AuthenBloc);
-  const withButton = failure.event !== 'AuthenCheckVersion';
-  return (
-    <MessageDialog title={t('sorry')} message={signInAgainMessage(failure.error, t)}>
-      {withButton && (
-        <IonButton
-          fill="clear"
-          data-testid="dialog-close"
-          onClick={() => {
-            route?.pop();
-            authen.add(new AuthenLoggedOut());
-          }}
-        >
-          {t('close')}
-        </IonButton>
-      )}
-    </MessageDialog>
-  );
-}
-
-function openPinDialog(nav: NavigatorStore, tryNumber: number | undefined) {
-  return nav.showDialog<string>(<EnterPinPage showForgot={false} useBiometrics tryNumber={tryNumber} />, {
-    placement: 'full',
-    barrier: 'blur',
-    motion: 'slideUpScreen',
-    barrierDismissible: false,
-    onBack: () => false,
-    name: 'pin',
-  });
-}
-
-function RootListener() {
-  const authen = useBloc(AuthenBloc);
-  const nav = useNavigator();
-  const locale = useAppLocale();
-  const localeRef = useRef(locale);
-  localeRef.current = locale;
-
-  useBlocListener(authen, (state) => {
-    if (state instanceof AuthenRenewToken) {
-      void openPinDialog(nav, state.tryNumber).then((result) => {
-        const event = pinDialogEvent(result, localeRef.current);
-        if (event) authen.add(event);
-      });
-    } else if (state instanceof AuthenOlderVersion) {
-      nav.showDialog(<UpdateRequiredDialog />, {
-        barrierDismissible: false,
-        onBack: () => false,
-        name: 'update-required',
-      });
-    } else if (state instanceof AuthenFailure) {
-      nav.showDialog(<SignInAgainDialog failure={state} />, {
-        barrierDismissible: false,
-        onBack: () => false,
-        name: 'sign-in-again',
-      });
-    }
-  });
-  return null;
-}
-
-/** Test builds only: a real authenticated call whose failure takes the pages' failure road. */
-function SessionTestHooks() {
-  const authen = useBloc(AuthenBloc);
-  const failureRoad = useFailureRoad();
-  const latest = useRef(failureRoad);
-  latest.current = failureRoad;
-  useEffect(() => {
-    exposeTestHook('authenticatedCall', (async () => {
-      try {
-        await authen.settingRepository.getNotification(authen.userAuthenRepository.authenKey.accessToken ?? '');
-        return 'ok';
-      } catch (e) {
-        const error = errorText(e);
-        latest.current(error);
-        return error;
-      }
-    }) as never);
-    exposeTestHook('authenState', (() => authen.state.toString()) as never);
-  }, [authen]);
-  return null;
-}
-
-function WattoraProvider({ store, children }: { store: WattoraRepository; children: ReactNode }) {
-  const authen = useBloc(AuthenBloc);
-  return <BlocProvider create={() => new WattoraBloc(authen, store)}>{children}</BlocProvider>;
 }
 
 export function MyApp() {
@@ -255,19 +53,9 @@ export function MyApp() {
 
   return (
     <BlocProvider create={createAuthen}>
-      <BlocProvider create={() => new NetworkBloc()}>
-        <WattoraProvider store={owned.current.store}>
-          <IonApp>
-            <LocalizationProvider wanted={locale} onLocaleChange={setLocale} fallback={<Splash />}>
-              <NavigatorHost>
-                <RootListener />
-                {config.testHooks && <SessionTestHooks />}
-                <RootBuilder />
-              </NavigatorHost>
-            </LocalizationProvider>
-          </IonApp>
-        </WattoraProvider>
-      </BlocProvider>
+      <Suspense fallback={<Splash />}>
+        <AppShell store={owned.current.store} locale={locale} onLocaleChange={setLocale} />
+      </Suspense>
     </BlocProvider>
   );
 }

@@ -1,0 +1,62 @@
+import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+
+// Each frame from the first until the version page: the logo box on top, and whether the splash showing
+// is the page's own (index.html) or the app's with its logo loaded. Runs before any script of the page.
+function recordFrames() {
+  const frames: { boot: boolean; ready: boolean; box: string }[] = [];
+  Object.defineProperty(window, '__frames', { value: frames });
+  const tick = () => {
+    if (document.querySelector('[data-page="checking-version"]')) return;
+    const boot = document.querySelector('#boot-splash svg');
+    const app = document.querySelector<HTMLImageElement>('[data-page="splash"] img');
+    const logo = boot ?? app;
+    if (logo) {
+      const r = logo.getBoundingClientRect();
+      frames.push({
+        boot: !!boot,
+        ready: !!boot || !!app?.complete,
+        box: [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(' '),
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+test.describe('splash', () => {
+  test('the page paints the splash before any script has run', async ({ browser, baseURL, page }) => {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const still = await context.newPage();
+    await still.goto(baseURL!);
+    await expect(still.locator('#boot-splash')).toBeVisible();
+    await expect(still.getByRole('img', { name: 'Ovel Wattora' })).toBeVisible();
+    expect(await still.locator('#boot-splash').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(245, 240, 255)',
+    );
+    await context.close();
+    // the checker needs scripts of its own: the app's are held back instead
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('./');
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('the app’s splash takes over in place, with no frame left blank', async ({ page }) => {
+    await page.addInitScript(recordFrames);
+    await openApp(page);
+    await expect(visiblePage(page, 'splash')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expectAccessible(page);
+    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { boot: boolean; ready: boolean; box: string }[] }).__frames,
+    );
+    expect(frames.some((f) => f.boot) && frames.some((f) => !f.boot)).toBe(true);
+    expect(frames.filter((f) => !f.ready)).toEqual([]);
+    // the logo never moves: not at the hand-over, nor by an entrance of the app's splash
+    expect([...new Set(frames.map((f) => f.box))]).toHaveLength(1);
+  });
+});
