@@ -1,5 +1,6 @@
 // node scripts/start_map.mjs [N]: builds the app into a scratch folder and prints what the start chunks
-// (the entry and its static imports, all loaded before the splash) hold, the N largest modules first.
+// hold (the entry, what the entry itself imports and their static imports: all loaded before the splash),
+// the N largest modules first.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -23,12 +24,13 @@ await build({
 const byName = new Map(chunks.map((c) => [c.fileName, c]));
 const entry = chunks.find((c) => c.isEntry);
 const start = new Set();
-const visit = (c) => {
+const visit = (c, withDynamic) => {
   if (!c || start.has(c)) return;
   start.add(c);
-  for (const f of c.imports) visit(byName.get(f));
+  for (const f of c.imports) visit(byName.get(f), false);
+  if (withDynamic) for (const f of c.dynamicImports) visit(byName.get(f), false);
 };
-visit(entry);
+visit(entry, true);
 const modules = [];
 for (const c of start)
   for (const [id, m] of Object.entries(c.modules))

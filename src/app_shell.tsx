@@ -23,6 +23,7 @@ import { NavigatorHost, useNavigator, useRoute, type NavigatorStore } from './co
 import { preloadable } from './core/preloadable';
 import { languageParam, type AppLocale } from './localization/app_localizations';
 import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
+import { installBackButton } from './platform/back_button';
 import { exposeTestHook } from './platform/test_hooks';
 import { platformName } from './platform/native';
 import { canLaunchUrl, launchUrl } from './platform/url_launcher';
@@ -43,6 +44,7 @@ import './theme/app.css';
 // follow the authentication state. Loaded while the splash shows, behind the start road's first wait.
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+installBackButton();
 
 const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));
 const SignInPage = preloadable(() => import('./screens/sign_in/sign_in_page'));

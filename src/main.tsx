@@ -1,22 +1,21 @@
-import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app_root';
 import { installSimpleBlocObserver } from './blocs/simple_bloc_delegate';
-import { installBackButton } from './platform/back_button';
+import { config } from './config';
 import { push } from './platform/push';
-import { installTestHooks } from './platform/test_hooks';
-import { MyApp } from './my_app';
 
-// The toolkit's binding is set up by the app shell (app_shell.tsx) as it loads, before any of its views
-// renders: the splash needs none of it.
+// The entry holds no view code: the authentication road starts while the views load. The toolkit's binding
+// and the back button are set up by the app shell (app_shell.tsx) as it loads, before any of its views.
 async function main(): Promise<void> {
   installSimpleBlocObserver();
-  installBackButton();
-  await installTestHooks();
+  if (config.testHooks) await (await import('./platform/test_hooks')).installTestHooks();
   try {
     await push.init();
   } catch (e) {
     console.debug(`push init: ${String(e)}`);
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = new AppRoot();
+  const { showApp } = await import('./my_app');
+  showApp(root);
 }
 
 void main();

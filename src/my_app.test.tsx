@@ -15,7 +15,7 @@ import {
 } from './blocs/authentication/authentication_bloc';
 import { UserProfile } from './models/user_profile';
 import { pinDialogEvent, rootChoice, signInAgainMessage } from './app_shell';
-import { fetchLocale } from './my_app';
+import { fetchLocale } from './app_root';
 import { WattoraRepository } from './providers/wattora_repository';
 
 describe('root builder', () => {
