@@ -1,6 +1,6 @@
 import { AppStarted, AuthenBloc } from './blocs/authentication/authentication_bloc';
 import { logError } from './core/log';
-import type { AppLocale } from './localization/app_localizations';
+import { loadTable, type AppLocale } from './localization/app_localizations';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { secureStore } from './platform/secure_store';
@@ -37,7 +37,11 @@ export class AppRoot {
     // not waited for; the answer is ignored
     push.requestPermission().catch((e) => logError(`notification permission: ${String(e)}`));
     fetchLocale().then(
-      (l) => this.setLocale(l),
+      (l) => {
+        this.setLocale(l);
+        // the views ask for this table first: it is on its way while they load
+        loadTable(l).catch(() => undefined);
+      },
       (e) => logError(`language restore: ${String(e)}`),
     );
     this.authen = new AuthenBloc(this.userAuthen);
