@@ -6,24 +6,18 @@ import { ovelColors } from './src/theme/colors.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /**
- * Fills the splash of index.html: the logo drawn inline from its own file, so it paints with the page,
- * and the splash's background. The text of the logo keeps to the generic face, as it does inside an image,
- * so the app's splash (the same file as an image) shows the same pixels.
+ * Fills the splash of index.html: the logo, inlined from its own file as the picture the app's splash
+ * shows (drawn the same way, so the hand-over changes no pixel, and painted with the page, as nothing is
+ * fetched), and the splash's background.
  */
 export function bootSplash(): Plugin {
   return {
     name: 'boot-splash',
     transformIndexHtml(html) {
-      const file = readFileSync(new URL('./public/assets/images/logo_full_flat.svg', import.meta.url), 'utf8');
-      const logo = file
-        .replace(/<svg\b[^>]*>/, (tag) =>
-          tag
-            .replace(/\s(width|height)="[^"]*"/g, '')
-            .replace('<svg', '<svg class="splash-logo" role="img" aria-label="Ovel Wattora" focusable="false"'),
-        )
-        .replace(/\s*<title>[^<]*<\/title>/, '')
-        .replace(/font-family="[^"]*"/g, 'font-family="sans-serif"');
-      return html.replace('<!-- splash logo -->', logo.trim()).replaceAll('%SPLASH_BACKGROUND%', ovelColors.c3);
+      const svg = readFileSync(new URL('./public/assets/images/logo_full_flat.svg', import.meta.url), 'utf8');
+      const src = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+      const logo = `<img class="splash-logo" src="${src}" width="180" alt="Ovel Wattora" />`;
+      return html.replace('<!-- splash logo -->', logo).replaceAll('%SPLASH_BACKGROUND%', ovelColors.c3);
     },
   };
 }

@@ -1,21 +1,21 @@
 import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
 
-// Each frame from the first until the version page: the logo box on top, and whether the splash showing
-// is the page's own (index.html) or the app's with its logo loaded. Runs before any script of the page.
+// Each frame from the first until the version page: whose splash is on top (the page's own, from
+// index.html, or the app's), whether its logo is ready to paint, and the logo's box. Runs before any
+// script of the page.
 function recordFrames() {
   const frames: { boot: boolean; ready: boolean; box: string }[] = [];
   Object.defineProperty(window, '__frames', { value: frames });
   const tick = () => {
     if (document.querySelector('[data-page="checking-version"]')) return;
-    const boot = document.querySelector('#boot-splash svg');
-    const app = document.querySelector<HTMLImageElement>('[data-page="splash"] img');
-    const logo = boot ?? app;
-    if (logo) {
-      const r = logo.getBoundingClientRect();
+    if (document.readyState !== 'loading') {
+      const boot = document.querySelector<HTMLImageElement>('#boot-splash .splash-logo');
+      const logo = boot ?? document.querySelector<HTMLImageElement>('[data-page="splash"] img');
+      const r = logo?.getBoundingClientRect();
       frames.push({
         boot: !!boot,
-        ready: !!boot || !!app?.complete,
-        box: [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(' '),
+        ready: !!logo?.complete,
+        box: r ? [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(' ') : 'none',
       });
     }
     requestAnimationFrame(tick);
@@ -44,12 +44,30 @@ test.describe('splash', () => {
     await expectAccessible(page);
   });
 
+  test('the app’s splash shows the very pixels of the page’s own', async ({ browser, baseURL, page }) => {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const still = await context.newPage();
+    await still.goto(baseURL!);
+    await expect(still.locator('#boot-splash .splash-logo')).toHaveJSProperty('complete', true);
+    const before = await still.screenshot();
+    await context.close();
+    // held at the splash: the road's first wait never ends
+    await page.clock.install();
+    await openApp(page);
+    await expect(visiblePage(page, 'splash')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect((await page.screenshot()).equals(before)).toBe(true);
+    await expectAccessible(page);
+  });
+
   test('the app’s splash takes over in place, with no frame left blank', async ({ page }) => {
     await page.addInitScript(recordFrames);
     await openApp(page);
     await expect(visiblePage(page, 'splash')).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    await expectAccessible(page);
     await expect(visiblePage(page, 'checking-version')).toBeVisible();
     const frames = await page.evaluate(
       () => (window as unknown as { __frames: { boot: boolean; ready: boolean; box: string }[] }).__frames,

@@ -10,9 +10,16 @@ export function releaseBootSplash(): void {
 export function Splash() {
   const logo = useRef<HTMLImageElement>(null);
   useEffect(() => {
+    // only while this one is shown: a splash replaced before its logo is ready leaves the hand-over to
+    // the next (a logo that cannot load hands over too, the page's own splash must never stay on top)
+    let shown = true;
+    const release = () => shown && releaseBootSplash();
     const img = logo.current;
-    if (img && typeof img.decode === 'function') img.decode().then(releaseBootSplash, releaseBootSplash);
-    else releaseBootSplash();
+    if (img && typeof img.decode === 'function') img.decode().then(release, release);
+    else release();
+    return () => {
+      shown = false;
+    };
   }, []);
   return (
     <div className="splash" style={{ background: ovelColors.c3 }} data-page="splash">
