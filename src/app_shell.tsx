@@ -33,7 +33,7 @@ import { CheckingVersionPage } from './screens/misc/checking_version_page';
 import type { EnterPinPage as PinPad } from './screens/misc/enter_pin_page';
 import { LoadingScreenPage } from './screens/misc/loading_screen_page';
 import { Splash } from './screens/misc/splash';
-import { preloadStartRoad } from './start_road';
+import { prepareAhead } from './start_road';
 import { ovelColors } from './theme/colors';
 import { AnimatedSwitcher } from './theme/transitions';
 import { useFailureRoad } from './widgets/failure_road';
@@ -51,6 +51,7 @@ const SignInPage = preloadable(() => import('./screens/sign_in/sign_in_page'));
 const EnterPinPage = preloadable<ComponentProps<typeof PinPad>>(() =>
   import('./screens/misc/enter_pin_page').then((m) => ({ default: m.EnterPinPage })),
 );
+const ROAD_PAGES = { signIn: SignInPage, pinPad: EnterPinPage, home: MyHomePage };
 
 type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: ReactNode };
 
@@ -82,6 +83,7 @@ function RootBuilder() {
   const wattora = useBloc(WattoraBloc);
   const state = useBlocState(authen);
   const choice = rootChoice(state, wattora.wattoraRepository);
+  useEffect(() => void prepareAhead(choice.key, ROAD_PAGES), [choice.key]);
   // the splash is already on screen (the page's own, then the root's), so it does not enter again
   return (
     <AnimatedSwitcher motion={choice.motion} childKey={choice.key} skipFirst={choice.key === 'splash'}>
@@ -248,9 +250,6 @@ export default function AppShell({
   locale: AppLocale | null;
   onLocaleChange: (l: AppLocale) => void;
 }) {
-  useEffect(() => {
-    void preloadStartRoad({ signIn: SignInPage, pinPad: EnterPinPage, home: MyHomePage });
-  }, []);
   return (
     <BlocProvider create={() => new NetworkBloc()}>
       <WattoraProvider store={store}>
