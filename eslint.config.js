@@ -15,12 +15,29 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon', 'IonSpinner'],
+              message:
+                'Use Icon (widgets/icon.tsx) and Spinner (widgets/spinner.tsx): they carry the screen-reader names.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Sanitise with DOMPurify in widgets/safe_html.tsx.' },
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Sanitise with DOMPurify in widgets/safe_html.tsx.',
+        },
       ],
     },
   },
+  { files: ['src/widgets/icon.tsx', 'src/widgets/spinner.tsx'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Playwright fixtures take `use` and an empty pattern by design
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },

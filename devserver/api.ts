@@ -33,6 +33,8 @@ export interface ActionDef {
   method?: Method;
   /** The call needs "Authorization: Bearer <token>" of a live session; else 401 with an empty body. */
   auth?: boolean;
+  /** Largest request body in bytes, where Fastify's 1 MB is too small (photos). */
+  bodyLimit?: number;
   handle: Handler;
 }
 
@@ -68,6 +70,14 @@ export function registerActions(controller: string, defs: Record<string, ActionD
     known.set(name, def);
   }
   actions.set(controller, known);
+}
+
+/** Every registered action with a body limit of its own, as [controller, action, definition]. */
+export function actionsWithBodyLimit(): [string, string, ActionDef][] {
+  const out: [string, string, ActionDef][] = [];
+  for (const [controller, defs] of actions)
+    for (const [name, def] of defs) if (def.bodyLimit !== undefined) out.push([controller, name, def]);
+  return out;
 }
 
 export function findAction(controller: string, action: string): ActionDef | undefined {

@@ -293,9 +293,26 @@ describe('without test mode', () => {
     await app.close();
   });
 
-  it('accepts a random six-digit one-time password', async () => {
+  it('draws and prints a six-digit one-time password for each sending', async () => {
     const app = await buildServer({ test: false });
-    expect(stateOf(app).settings.otp).toMatch(/^\d{6}$/);
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    const call = async (action: string, extra: Record<string, unknown> = {}) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/api/Account/${action}`,
+          headers: json(),
+          payload: { DeviceId: 'd1', IdentityId: '3101500123459', MobilePhone: '0812345678', ...extra },
+        })
+      ).json();
+    await call('PreRegister');
+    await call('ResentOTP');
+    const codes = printed.map((l) => /: (\d{6})$/.exec(l)?.[1]);
+    expect(codes).toEqual([expect.any(String), expect.any(String)]);
+    // only the code of the latest sending counts
+    if (codes[0] !== codes[1]) expect((await call('VerifyOTP', { MobileOTP: codes[0] })).Status).toBe(false);
+    expect((await call('VerifyOTP', { MobileOTP: codes[1] })).Status).toBe(true);
     await app.close();
   });
 });

@@ -13,6 +13,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import {
+  actionsWithBodyLimit,
   allows,
   findAction,
   methodNotAllowed,
@@ -122,6 +123,20 @@ export async function buildServer(opts: {
       return run(def, action, req, reply, rt);
     },
   });
+
+  // the same road, on a path of its own for an action that takes larger bodies
+  for (const [controller, action, def] of actionsWithBodyLimit()) {
+    app.route({
+      method: METHODS,
+      url: `/api/${controller}/${action}`,
+      bodyLimit: def.bodyLimit,
+      handler: async (req, reply) => {
+        if (!allows(def.method ?? 'ANY', req.method))
+          return send(reply, methodNotAllowed([def.method ?? 'ANY']));
+        return run(def, action, req, reply, rt);
+      },
+    });
+  }
 
   for (const [path, defs] of registeredRoutes()) {
     app.route({

@@ -44,7 +44,11 @@ const customer = state.customers[0];
 console.log(`Ovel Wattora development back end${test ? ' (test mode)' : ''} at ${address}`);
 if (customer)
   console.log(`Demo customer: identity number ${customer.identityId}, mobile number ${customer.mobilePhone}`);
-console.log(`One-time password: ${state.settings.otp}`);
+console.log(
+  state.settings.otp === null
+    ? 'One-time passwords are printed here as they are sent'
+    : `One-time password: ${state.settings.otp}`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,14 +1,53 @@
 // The memory of sign-in: PINs, registered devices, one-time passwords, lock-outs and the token lifetime.
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { defineSlice, type Customer, type DevState, type Session } from './state';
 
 export const MAX_REFUSED_PINS = 5;
+/** Wrong one-time passwords a sent code takes; after them only a new code is accepted. */
+export const MAX_OTP_ATTEMPTS = 5;
+export const OTP_LIFETIME_MS = 5 * 60_000;
 
-export interface PendingOtp {
-  identityId: string;
+/** A one-time password sent to a number. */
+export interface SentOtp {
   mobilePhone: string;
   ref: string;
+  code: string;
+  /** Epoch milliseconds of the sending. */
+  sentAt: number;
+  wrong: number;
   verified: boolean;
+}
+
+export interface PendingOtp extends SentOtp {
+  identityId: string;
+}
+
+/**
+ * A newly sent code: new reference, full lifetime, no wrong attempts. Each sending draws its own code (the
+ * console stands in for the text message), so wrong guesses never carry over to another code; test mode
+ * always sends the one code the tests know.
+ */
+export function freshOtp(state: DevState, mobilePhone: string): SentOtp {
+  const ref = newRef();
+  let code = state.settings.otp;
+  if (code === null) {
+    code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    console.log(`One-time password for ${mobilePhone} (reference ${ref}): ${code}`);
+  }
+  return { mobilePhone, ref, code, sentAt: Date.now(), wrong: 0, verified: false };
+}
+
+/** Checks a typed code against a sent one: null when it is accepted, else the refusal. */
+export function checkOtp(sent: SentOtp, typed: string): string | null {
+  if (sent.wrong >= MAX_OTP_ATTEMPTS) return 'Too many wrong one-time passwords. Please ask for a new one';
+  if (Date.now() - sent.sentAt > OTP_LIFETIME_MS)
+    return 'The one-time password has expired. Please ask for a new one';
+  if (typed !== sent.code) {
+    sent.wrong += 1;
+    return 'The one-time password is not correct';
+  }
+  sent.verified = true;
+  return null;
 }
 
 interface PinRecord {
@@ -19,7 +58,7 @@ interface PinRecord {
 export const sessionSlice = defineSlice('session', ({ test }) => ({
   /** Per user id; the PIN is kept only as a salted hash. */
   pins: new Map<string, PinRecord>(),
-  /** Refused PINs in a row, per device. */
+  /** Refused PINs in a row, per user id: a customer's devices share one count. */
   refused: new Map<string, number>(),
   /** One-time passwords sent, per device. */
   pending: new Map<string, PendingOtp>(),

@@ -1,5 +1,4 @@
 // The development back end's memory: everything a session changes lives here, so a reset is one new object.
-import { randomInt } from 'node:crypto';
 import customers from './data/customers.json' with { type: 'json' };
 
 export interface Customer {
@@ -29,8 +28,8 @@ export interface Device {
 }
 
 export interface DevSettings {
-  /** The one-time password every verification accepts. */
-  otp: string;
+  /** The one-time password every sending uses (test mode); null: each sending draws its own. */
+  otp: string | null;
   [key: string]: unknown;
 }
 
@@ -69,7 +68,7 @@ export function createState(opts: { test: boolean }): DevState {
     // A deep copy, so that what one run changes never leaks into the next fresh state.
     customers: structuredClone([...demoCustomers]),
     settings: {
-      otp: opts.test ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      otp: opts.test ? TEST_OTP : null,
       test: opts.test,
     },
     slices: new Map(),

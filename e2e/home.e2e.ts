@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, openApp, test, typePin, visiblePage } from './fixtures';
+import { dialog, expect, expectAccessible, openApp, test, typePin, visiblePage } from './fixtures';
 
 const IDENTITY = '1101700230708';
 const MOBILE = '0899999999';
@@ -20,6 +20,8 @@ async function confirmOtpAndSetPin(page: Page, pin = PIN) {
   await expect(page.getByTestId('otp-ref')).not.toBeEmpty();
   await page.getByTestId('field-otp').fill(OTP);
   await page.getByTestId('otp-submit').click();
+  await expect(page.getByTestId('field-pin')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('field-pin').fill(pin);
   await page.getByTestId('field-pin_confirm').fill(pin);
   await page.getByTestId('pin-setup-confirm').click();
@@ -36,6 +38,7 @@ async function signUp(page: Page) {
 async function openDrawer(page: Page) {
   await page.getByTestId('home-menu').click();
   await expect(visiblePage(page, 'drawer')).toBeVisible();
+  await expectAccessible(page);
 }
 
 async function signOut(page: Page) {
@@ -51,10 +54,12 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     await expect(visiblePage(page, 'sign-in')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page);
     // the terms open over the form and a tap outside does not close them
     await page.getByTestId('terms-link').click();
     const terms = dialog(page, 'terms');
     await expect(terms.getByText('ข้อกำหนดและเงื่อนไขการใช้งานแอปพลิเคชัน')).toBeVisible();
+    await expectAccessible(page);
     await terms.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(terms).toBeVisible();
     await terms.getByTestId('terms-close').click();
@@ -66,25 +71,30 @@ test.describe('sign-in', () => {
     await page.getByTestId('terms-accept').check();
     await page.getByTestId('sign-in-next').click();
     await expect(page.getByTestId('error-mobilePhone')).toHaveText('Please enter Mobile number');
+    await expectAccessible(page);
     await page.getByTestId('field-mobilePhone').fill(MOBILE);
     await page.getByTestId('sign-in-next').click();
     // the one-time password view with its 60 s countdown
     await expect(page.getByText(`We have sent a one-time password to ${MOBILE}`)).toBeVisible();
     await expect(page.getByTestId('otp-resend')).toBeDisabled();
     await expect(page.getByTestId('otp-resend')).toHaveText(/Send again \((60|59|58)\)/);
+    await expectAccessible(page);
     await page.getByTestId('field-otp').fill('00000');
     await expect(page.getByTestId('otp-submit')).toHaveAttribute('disabled', '');
     // a wrong code shows the error and keeps the view
     await page.getByTestId('field-otp').fill('000000');
     await page.getByTestId('otp-submit').click();
     await expect(dialog(page, 'info').getByText('The one-time password is not correct')).toBeVisible();
+    await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await confirmOtpAndSetPin(page);
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'))).not.toBeNull();
 
     await page.reload();
     await expect(visiblePage(page, 'enter-pin')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page);
     await typePin(page, PIN);
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
   });
@@ -110,7 +120,10 @@ test.describe('sign-in', () => {
     await fillIdentity(page);
     // a known customer gets the PIN pad, with "forgot"
     await expect(visiblePage(page, 'enter-pin')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('pin-forgot').click();
+    await expect(dialog(page, 'confirm')).toBeVisible();
+    await expectAccessible(page);
     await dialog(page, 'confirm').getByTestId('dialog-confirm').click();
     await confirmOtpAndSetPin(page, '135790');
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
@@ -126,6 +139,7 @@ test.describe('sign-in', () => {
     await fillIdentity(page);
     await typePin(page, '000000');
     await expect(dialog(page, 'info').getByText('The PIN is not correct')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
     expect(await openRoutes(page)).toEqual(['pin', 'info']);
   });
 });
@@ -142,7 +156,6 @@ test.describe('home page', () => {
       ['request-meter-list', 'New meter applications'],
       ['request-extend-list', 'Extension requests'],
       ['request-tracking-list', 'Track requests'],
-      ['voc', 'Complaints'],
       ['cost-calculator', 'Bill estimate'],
       ['interest-calculator', 'Late-payment interest'],
       ['meter-size-calculator', 'Meter size'],
@@ -159,6 +172,7 @@ test.describe('home page', () => {
       const opened = visiblePage(page, name);
       await expect(opened).toBeVisible();
       await expect(opened.locator('.page-header-title')).toHaveText(title);
+      await expectAccessible(page);
       await opened.getByTestId('page-back').click();
       await expect(opened).toBeHidden();
       // the drawer is still open on the way back
@@ -170,6 +184,8 @@ test.describe('home page', () => {
     await expect.poll(() => page.evaluate(() => window.wattoraTestHooks!.launches())).toEqual(['tel:1129']);
     // cancelling the sign-out keeps the user in
     await page.getByTestId('menu-sign-out').click();
+    await expect(dialog(page, 'confirm')).toBeVisible();
+    await expectAccessible(page);
     await dialog(page, 'confirm').getByTestId('dialog-cancel').click();
     await expect(dialog(page, 'confirm')).toHaveCount(0);
     await expect(visiblePage(page, 'drawer')).toBeVisible();
@@ -188,6 +204,8 @@ test.describe('home page', () => {
     const avatar = page.getByTestId('menu-avatar-image');
     await expect(avatar).toHaveAttribute('src', 'assets/images/profile.png');
     await page.getByTestId('menu-avatar').click();
+    await expect(page.getByTestId('photo-select')).toBeVisible();
+    await expectAccessible(page);
     const choose = async () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('photo-select').click();
@@ -211,6 +229,7 @@ test.describe('home page', () => {
     await backend.fault({ action: 'UpdateImageProfile', statusFalse: 'The picture is too large' });
     await choose();
     await expect(dialog(page, 'info').getByText('Exception: The picture is too large')).toBeVisible();
+    await expectAccessible(page);
     await expect(avatar).toHaveAttribute('src', first!);
     await dialog(page, 'info').getByTestId('dialog-close').click();
 
@@ -221,6 +240,7 @@ test.describe('home page', () => {
     await page.getByTestId('photo-camera').click();
     const ask = dialog(page, 'confirm');
     await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+    await expectAccessible(page);
     await ask.getByTestId('dialog-confirm').click();
     await expect
       .poll(() => page.evaluate(() => (window.wattoraTestHooks!.settingsOpened as () => string[])()))
@@ -232,16 +252,21 @@ test.describe('home page', () => {
     for (const tab of ['payment', 'inbox', 'failure', 'home'] as const) {
       await page.getByTestId(`tab-${tab}`).click();
       await expect(visiblePage(page, 'home')).toHaveAttribute('data-tab', tab);
+      await expectAccessible(page);
     }
     await expect(visiblePage(page, 'dashboard')).toBeVisible();
     await openDrawer(page);
     await page.getByTestId('menu-about').click();
     await expect(page.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+    await expectAccessible(page);
     await page.getByTestId('about-terms').click();
     await expect(dialog(page, 'terms')).toBeVisible();
+    await expectAccessible(page);
     await dialog(page, 'terms').getByTestId('terms-close').click();
     await visiblePage(page, 'about').getByTestId('page-back').click();
     await page.getByTestId('menu-social-media').click();
+    await expect(page.getByTestId('social-youtube')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('social-youtube').click();
     await expect
       .poll(() => page.evaluate(() => window.wattoraTestHooks!.launches()))
@@ -257,6 +282,7 @@ test.describe('home page', () => {
     // the drawer checks the connection 1 s after it opens
     await openDrawer(page);
     await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
+    await expectAccessible(page);
     await context.setOffline(false);
     await page.getByTestId('retry').click();
     await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
@@ -269,6 +295,7 @@ test.describe('home page', () => {
     await signUp(page);
     await page.evaluate(() => window.wattoraTestHooks!.back());
     await expect(dialog(page, 'exit-hint').getByText('Leave the app?')).toBeVisible();
+    await expectAccessible(page);
     // the hint closes itself after 3 s
     await expect(dialog(page, 'exit-hint')).toBeHidden({ timeout: 6000 });
   });
@@ -284,6 +311,7 @@ test.describe('home page', () => {
     await expect(message.getByText('Outage tonight')).toBeVisible();
     await expect(message).toHaveCount(1);
     await expect(message.getByText('Power is off from 22:00')).toBeVisible();
+    await expectAccessible(page);
     // no body: nothing shown
     await expect(message).toBeHidden({ timeout: 14_000 });
     await page.evaluate(() =>
@@ -324,6 +352,7 @@ test.describe('home page', () => {
     await expect(viewer.getByTestId('pdf-canvas')).toBeVisible({ timeout: 15_000 });
     await expect(viewer.getByTestId('pdf-loading')).toBeHidden();
     await expect(viewer.getByTestId('pdf-share')).toBeVisible();
+    await expectAccessible(page);
     const download = page.waitForEvent('download');
     await viewer.getByTestId('pdf-save').click();
     expect((await download).suggestedFilename()).toBe('No._5566778899.pdf');
@@ -345,5 +374,6 @@ test.describe('home page', () => {
       [url],
     );
     await expect(dialog(page, 'info').getByText('Exception: 500')).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
 
 test.describe('language switch', () => {
   test('turns every text on screen Thai and back, and the choice survives a restart', async ({
@@ -15,6 +15,7 @@ test.describe('language switch', () => {
 
     const switcher = page.getByTestId('language-switcher');
     await expect(switcher).toHaveText('ไทย | Eng');
+    await expectAccessible(page);
     await expect(switcher.getByText('Eng')).toHaveAttribute('data-active', 'true');
     await switcher.click();
     await expect(page.getByText('กำลังตรวจสอบข้อมูลของคุณ…')).toBeVisible();

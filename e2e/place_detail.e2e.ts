@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, dialog, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  type Backend,
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const HOME_CA = '020012345678';
 const HOME_METER = '5500123456';
@@ -17,6 +26,7 @@ async function openList(page: Page) {
   // the dashboard's way to all accounts
   await page.getByTestId('dashboard-all-places').click();
   await expect(list(page).getByTestId('all-place-count')).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Opens an account from the account list, by its alias. */
@@ -24,6 +34,7 @@ async function openDetail(page: Page, caNo: string, alias: string) {
   await list(page).getByTestId(`place-row-${caNo}`).getByText(alias, { exact: false }).first().click();
   const detail = visiblePage(page, 'place-detail');
   await expect(detail.getByTestId('place-detail')).toBeVisible();
+  await expectAccessible(page);
   return detail;
 }
 
@@ -51,6 +62,7 @@ test.describe('account detail', () => {
     await expect(rows.nth(3).getByTestId('bill-check')).toHaveAttribute('aria-checked', 'true');
     await expect(total).toHaveText('1,229.68 Baht');
     await expect(detail.getByTestId('bill-note')).toContainText('2 bill(s) are left unpaid');
+    await expectAccessible(page);
 
     await detail.getByTestId('pay-now').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
@@ -89,6 +101,7 @@ test.describe('account detail', () => {
     const info = dialog(page, 'info');
     await expect(info.getByText('Cannot pay')).toBeVisible();
     await expect(info.getByText('Status "Supply stopped"')).toBeVisible();
+    await expectAccessible(page);
     await info.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'place-detail')).toBeVisible();
   });
@@ -114,6 +127,7 @@ test.describe('account detail', () => {
     await detail.getByTestId('delete-place').click();
     const confirm = dialog(page, 'confirm');
     await expect(confirm.getByText('"Farm"')).toBeVisible();
+    await expectAccessible(page);
     await confirm.getByTestId('dialog-cancel').click();
     await expect(confirm).toHaveCount(0);
     await expect(detail.getByTestId('place-detail')).toBeVisible();
@@ -121,6 +135,7 @@ test.describe('account detail', () => {
     await dialog(page, 'confirm').getByTestId('dialog-confirm').click();
     const info = dialog(page, 'info');
     await expect(info.getByText('Done')).toBeVisible();
+    await expectAccessible(page);
     await info.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 3');
@@ -154,12 +169,15 @@ test.describe('account detail', () => {
     await detail.getByTestId('tab-usage').click();
     const usage = detail.getByTestId('usage-chart');
     await expect(usage.locator('canvas')).toBeVisible();
+    await expectAccessible(page);
     const labels = usage.getByTestId('chart-labels').locator('li');
     await expect(labels).toHaveCount(6);
     // newest first: Dec 240 after Nov 277
     await expect(labels.first()).toHaveText('Dec 2025: 240 -37');
     await expect(labels.last()).toHaveText('Jul 2025: 245 -');
     await detail.getByTestId('tab-cost').click();
+    await expect(detail.getByTestId('cost-chart')).toBeVisible();
+    await expectAccessible(page);
     await expect(
       detail.getByTestId('cost-chart').getByTestId('chart-labels').locator('li').first(),
     ).toHaveText('Dec 2025: 1,060.80 -163.54');
@@ -172,10 +190,12 @@ test.describe('account detail', () => {
     await detail.getByTestId('history-row').nth(3).click();
     const bill = dialog(page, 'bill-detail');
     await expect(bill.getByTestId('billDetail.billNo')).toHaveText('R3456782509');
+    await expectAccessible(page);
     await bill.getByTestId('open-receipt').click();
     const viewer = visiblePage(page, 'pdf-viewer');
     await expect(viewer.getByText('No. R3456782509')).toBeVisible();
     await expect(viewer.getByTestId('pdf-share')).toBeVisible();
+    await expectAccessible(page);
     await hook(page, 'back');
     await expect(bill).toBeVisible();
     await bill.getByTestId('open-invoice').click();
@@ -203,6 +223,7 @@ test.describe('account detail', () => {
     await expect(map.getByTestId('location-map')).toBeVisible();
     await expect(map.locator('.place-marker')).toHaveCount(1);
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expectAccessible(page);
     await hook(page, 'back');
     await expect(visiblePage(page, 'place-detail')).toBeVisible();
   });

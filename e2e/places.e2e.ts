@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialog, enterPin, expect, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  enterPin,
+  expect,
+  expectAccessible,
+  hook,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 async function openList(page: Page) {
   await hook(page, 'setAnimationsOff', true);
@@ -30,10 +39,12 @@ async function chooseAndConfirm(page: Page, index: number, alias: string) {
   await expect(found.getByTestId('add-bar')).toContainText('Tick the meter to add');
   await found.getByTestId(`found-tick-${index}`).click();
   await expect(found.getByTestId('add-bar')).toContainText('Please enter a name for this account');
+  await expectAccessible(page);
   await fillField(page, `found-alias-${index}`, alias);
   await found.getByTestId('submit').click();
   const confirm = dialog(page, 'confirm');
   await expect(confirm).toContainText(`"${alias}"`);
+  await expectAccessible(page);
   await confirm.getByTestId('dialog-confirm').click();
   await expect(dialog(page, 'info')).toContainText('Saved successfully');
   await dialog(page, 'info').getByTestId('dialog-close').click();
@@ -49,6 +60,7 @@ test.describe('account list', () => {
     await openList(page);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 4');
     await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 2/10');
+    await expectAccessible(page);
     expect(await rowOrder(page)).toEqual([
       '020012345678',
       '020098765432',
@@ -59,11 +71,13 @@ test.describe('account list', () => {
 
     await list(page).getByTestId('add-place').click();
     await expect(addPage(page).getByTestId('place-form')).toBeVisible();
+    await expectAccessible(page);
     // the form refuses what the rules refuse, without a request
     await fillField(page, 'ca-input', '30012345678');
     await fillField(page, 'ovel-input', '5500777788');
     await addPage(page).getByTestId('next').click();
     await expect(addPage(page)).toContainText('A CA number starts with 2');
+    await expectAccessible(page);
     await fillField(page, 'ca-input', '020077778888');
     await addPage(page).getByTestId('next').click();
     await expect(addPage(page).getByTestId('found-0')).toContainText('5500777788');
@@ -92,6 +106,8 @@ test.describe('account list', () => {
     ]);
 
     await list(page).getByTestId('reorder').click();
+    await expect(list(page).getByTestId('reorder-done')).toBeVisible();
+    await expectAccessible(page);
     const handle = list(page).getByTestId('drag-2');
     const target = list(page).getByTestId('order-row-0');
     const from = (await handle.boundingBox())!;
@@ -147,6 +163,7 @@ test.describe('account list', () => {
       await hook(page, 'queueScans', text);
       await addPage(page).getByTestId('scan').click();
       await expect(info).toContainText('ไม่รองรับรูปแบบ Barcode นี้');
+      await expectAccessible(page);
       await info.getByTestId('dialog-close').click();
       await expect(addPage(page).getByTestId('place-form')).toBeVisible();
     }
@@ -171,6 +188,7 @@ test.describe('account list', () => {
     await fillField(page, 'ovel-input', '5500777788');
     await addPage(page).getByTestId('next').click();
     await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(addPage(page).getByTestId('ca-input').locator('input')).toHaveValue('');
   });
@@ -195,6 +213,7 @@ test.describe('account list failures', () => {
     await hook(page, 'openPlaceList');
     await expect(dialog(page, 'pin')).toBeVisible();
     await expect(list(page)).toBeHidden();
+    await expectAccessible(page);
   });
 });
 
@@ -211,12 +230,15 @@ test.describe('pay codes', () => {
     const area = codes.getByTestId('code-area');
     await expect(area).toHaveAttribute('data-tab', '0');
     await expect(area.locator('text').first()).toContainText('020012345678');
+    await expectAccessible(page);
     await codes.getByTestId('code-tab-1').click();
     await expect(area).toHaveAttribute('data-tab', '1');
     await expect(codes.getByTestId('qr-code')).toBeAttached();
+    await expectAccessible(page);
 
     await codes.getByTestId('save-as-photo').click();
     await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    await expectAccessible(page);
     const saved = (await hook(page, 'savedImages')) as { png: boolean; size: number }[];
     expect(saved).toHaveLength(1);
     expect(saved[0].png).toBe(true);

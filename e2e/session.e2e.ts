@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PIN, dialog, expect, openApp, seedSession, test, typePin, visiblePage } from './fixtures';
+import {
+  DEMO_PIN,
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  openApp,
+  seedSession,
+  signInWithPin,
+  test,
+  typePin,
+  visiblePage,
+} from './fixtures';
 
 const PIN = DEMO_PIN;
 
@@ -13,6 +25,7 @@ test.describe('version check', () => {
     await openApp(page, { first_run: 'false' });
     const update = dialog(page, 'update-required');
     await expect(update.getByText('A new version of Ovel Wattora is available')).toBeVisible();
+    await expectAccessible(page);
     await update.getByTestId('update-app').click();
     await expect.poll(() => page.evaluate(() => window.wattoraTestHooks!.launches())).toHaveLength(1);
     await expect(update).toBeVisible();
@@ -24,6 +37,7 @@ test.describe('version check', () => {
     await openApp(page, { first_run: 'false' });
     const failed = dialog(page, 'sign-in-again');
     await expect(failed.getByText('Exception: 500')).toBeVisible();
+    await expectAccessible(page);
     await expect(failed.locator('ion-button')).toHaveCount(0);
     await page.getByTestId('dialog-barrier').last().click({ force: true });
     await expect(failed).toBeVisible();
@@ -34,7 +48,9 @@ test.describe('stored session', () => {
   test('no stored session opens the sign-in page', async ({ page }) => {
     await openApp(page, { first_run: 'false' });
     await expect(visiblePage(page, 'checking-token')).toBeVisible();
+    await expectAccessible(page);
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('the right PIN renews the token, loads the profile and opens home', async ({ page, backend }) => {
@@ -43,6 +59,7 @@ test.describe('stored session', () => {
     await expect(pinPage(page)).toBeVisible();
     await expect(page.getByText('Enter your 6-digit PIN')).toBeVisible();
     await expect(visiblePage(page, 'renew')).toBeAttached();
+    await expectAccessible(page);
     await typePin(page, PIN);
     await expect(visiblePage(page, 'home')).toBeVisible();
     await expect(pinPage(page)).toBeHidden();
@@ -81,6 +98,7 @@ test.describe('stored session', () => {
     await typePin(page, '000000');
     const again = dialog(page, 'sign-in-again');
     await expect(again.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+    await expectAccessible(page);
     await again.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
@@ -113,8 +131,38 @@ test.describe('stored session', () => {
     await page.route(/\/(api\/|Authen)/, (route) => route.abort('internetdisconnected'));
     await page.getByTestId('pin-cancel').click();
     await expect(page.getByText('Please confirm')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('dialog-confirm').click();
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
+  });
+
+  test('signing out from the PIN asked over the account list leaves the sign-in page alone', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    await hook(page, 'setAnimationsOff', true);
+    await page.getByTestId('dashboard-all-places').click();
+    const list = visiblePage(page, 'place-list');
+    await expect(list.getByTestId('all-place-count')).toBeVisible();
+    // the account opened from the list finds the session expired: the PIN is asked over the list
+    await backend.fault({ action: 'GetCustomerProfileByCa', status: 401 });
+    await list.getByTestId('place-row-020012345678').getByText('บ้าน').first().click();
+    await expect(pinPage(page)).toBeVisible();
+    await expectAccessible(page);
+    expect(await hook(page, 'openRoutes')).toEqual(['place-list', 'pin']);
+
+    await page.getByTestId('pin-cancel').click();
+    await dialog(page, 'confirm').getByTestId('dialog-confirm').click();
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    await expect.poll(() => hook(page, 'openRoutes')).toEqual([]);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    for (const shown of ['020012345678', 'บ้าน', 'All accounts'])
+      await expect(page.getByText(shown, { exact: false })).toHaveCount(0);
+    // nothing of the old session reloads and drags the signed-out app back to the PIN
+    await page.waitForTimeout(1500);
+    expect(await hook(page, 'authenState')).toMatch(/^AuthenUnauthenticated/);
+    await expect(pinPage(page)).toHaveCount(0);
   });
 });

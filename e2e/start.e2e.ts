@@ -1,4 +1,4 @@
-import { expect, openApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
 
 test.describe('start-up', () => {
   test('first run erases the secure store, shows the splash and then English', async ({ page }) => {
@@ -9,8 +9,10 @@ test.describe('start-up', () => {
     });
     await openApp(page);
     await expect(visiblePage(page, 'splash')).toBeVisible();
+    await expectAccessible(page);
     await expect(visiblePage(page, 'checking-version')).toBeVisible();
     await expect(page.getByText('Checking your information')).toBeVisible();
+    await expectAccessible(page);
     // the slimmed bundle still defines the toolkit's elements it uses
     expect(await page.evaluate(() => ['ion-app', 'ion-spinner', 'ion-button'].map((t) => !!customElements.get(t)))).toEqual([
       true,
@@ -53,6 +55,7 @@ test.describe('connectivity', () => {
     await context.setOffline(true);
     await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
     await expect(page.getByText('No internet connection')).toBeVisible();
+    await expectAccessible(page);
     // still offline: retry shows the spinner, then the button again, and the page stays
     await page.getByTestId('retry').click();
     await expect(page.getByTestId('retry')).toBeHidden();

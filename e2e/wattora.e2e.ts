@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInWithPin, test, visiblePage, type Backend } from './fixtures';
+import { expect, expectAccessible, signInWithPin, test, visiblePage, type Backend } from './fixtures';
 
 // A phone that signed in before, through the PIN page to home.
 async function signIn(page: Page, backend: Backend) {
@@ -20,6 +20,7 @@ async function startLoader(page: Page) {
 test.describe('app-wide store', () => {
   test('after the PIN the loader registers the push token and fills the store', async ({ page, backend }) => {
     const deviceId = await signIn(page, backend);
+    await expectAccessible(page);
     await startLoader(page);
     const report = await store(page);
     expect(report).toMatchObject({

@@ -25,7 +25,8 @@ export function startFiles(dir) {
       .filter((f) => /^\.\.?\//.test(f))
       .map((f) => posix.normalize(posix.join(posix.dirname(file), f)));
   const visit = (file, withDynamic) => {
-    if (seen.has(file)) return;
+    // test builds only: their hooks never load in a release build
+    if (seen.has(file) || /test_hooks/.test(file)) return;
     const code = readFileSync(join(dir, file));
     seen.set(file, gzipSync(code).length);
     const text = code.toString('utf8');

@@ -25,7 +25,8 @@ const byName = new Map(chunks.map((c) => [c.fileName, c]));
 const entry = chunks.find((c) => c.isEntry);
 const start = new Set();
 const visit = (c, withDynamic) => {
-  if (!c || start.has(c)) return;
+  // test builds only: their hooks never load in a release build
+  if (!c || start.has(c) || /test_hooks/.test(c.fileName)) return;
   start.add(c);
   for (const f of c.imports) visit(byName.get(f), false);
   if (withDynamic) for (const f of c.dynamicImports) visit(byName.get(f), false);

@@ -1,5 +1,5 @@
 import { IonApp, IonButton, setupIonicReact } from '@ionic/react';
-import { Suspense, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import {
   AuthenAuthenticated,
   AuthenBloc,
@@ -19,8 +19,8 @@ import { WattoraBloc } from './blocs/wattora/wattora_bloc';
 import { config } from './config';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
 import { errorText } from './core/bloc';
-import { NavigatorHost, useNavigator, useRoute, type NavigatorStore } from './core/navigator';
-import { preloadable } from './core/preloadable';
+import { NavigatorHost, useNavigator, useRoute } from './core/navigator';
+import { preloadable, retried } from './core/preloadable';
 import { languageParam, type AppLocale } from './localization/app_localizations';
 import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
 import { installBackButton } from './platform/back_button';
@@ -30,7 +30,6 @@ import { canLaunchUrl, launchUrl } from './platform/url_launcher';
 import type { WattoraRepository } from './providers/wattora_repository';
 import { CheckingToken } from './screens/misc/checking_token_page';
 import { CheckingVersionPage } from './screens/misc/checking_version_page';
-import type { EnterPinPage as PinPad } from './screens/misc/enter_pin_page';
 import { LoadingScreenPage } from './screens/misc/loading_screen_page';
 import { Splash } from './screens/misc/splash';
 import { prepareAhead } from './start_road';
@@ -48,10 +47,8 @@ installBackButton();
 
 const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));
 const SignInPage = preloadable(() => import('./screens/sign_in/sign_in_page'));
-const EnterPinPage = preloadable<ComponentProps<typeof PinPad>>(() =>
-  import('./screens/misc/enter_pin_page').then((m) => ({ default: m.EnterPinPage })),
-);
-const ROAD_PAGES = { signIn: SignInPage, pinPad: EnterPinPage, home: MyHomePage };
+const pinPad = retried(() => import('./screens/misc/enter_pin_page'));
+const ROAD_PAGES = { signIn: SignInPage, pinPad: { preload: pinPad }, home: MyHomePage };
 
 type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: ReactNode };
 
@@ -165,22 +162,6 @@ function SignInAgainDialog({ failure }: { failure: AuthenFailure }) {
   );
 }
 
-function openPinDialog(nav: NavigatorStore, tryNumber: number | undefined) {
-  const pin = (
-    <Suspense fallback={null}>
-      <EnterPinPage showForgot={false} useBiometrics tryNumber={tryNumber} />
-    </Suspense>
-  );
-  return nav.showDialog<string>(pin, {
-    placement: 'full',
-    barrier: 'blur',
-    motion: 'slideUpScreen',
-    barrierDismissible: false,
-    onBack: () => false,
-    name: 'pin',
-  });
-}
-
 function RootListener() {
   const authen = useBloc(AuthenBloc);
   const nav = useNavigator();
@@ -189,20 +170,28 @@ function RootListener() {
   localeRef.current = locale;
 
   useBlocListener(authen, (state) => {
+    // signed out: nothing of the last session stays above the sign-in page
+    if (state instanceof AuthenUnauthenticated) nav.popToRoot();
     if (state instanceof AuthenRenewToken) {
-      void openPinDialog(nav, state.tryNumber).then((result) => {
-        const event = pinDialogEvent(result, localeRef.current);
-        if (event) authen.add(event);
-      });
+      const pad = { showForgot: false, useBiometrics: true, tryNumber: state.tryNumber };
+      // the pad's own chunk, fetched while the road waited
+      void pinPad()
+        .then(({ showEnterPin }) => showEnterPin(nav, pad, 'slideUpScreen'))
+        .then((result) => {
+          const event = pinDialogEvent(result, localeRef.current);
+          if (event) authen.add(event);
+        });
     } else if (state instanceof AuthenOlderVersion) {
       nav.showDialog(<UpdateRequiredDialog />, {
         barrierDismissible: false,
+        role: 'alertdialog',
         onBack: () => false,
         name: 'update-required',
       });
     } else if (state instanceof AuthenFailure) {
       nav.showDialog(<SignInAgainDialog failure={state} />, {
         barrierDismissible: false,
+        role: 'alertdialog',
         onBack: () => false,
         name: 'sign-in-again',
       });

@@ -2,17 +2,13 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppRoot } from './app_root';
 import { BlocProvider } from './core/bloc_react';
-import { delay } from './core/delay';
+import { retried } from './core/preloadable';
 import { Splash } from './screens/misc/splash';
 
 // The root view: the splash, then the rest of the app, its own chunk, fetched once the splash is on screen
 // and in place before the authentication road's first wait is over.
-const AppShell = lazy(loadShell);
-
-// On the web the chunk comes over the network, which may be down this moment: the splash waits for it.
-function loadShell(): Promise<typeof import('./app_shell')> {
-  return import('./app_shell').catch(() => delay(1000).then(loadShell));
-}
+// The splash waits for it, however long the web's network is down.
+const AppShell = lazy(retried(() => import('./app_shell')));
 
 export function MyApp({ root }: { root: AppRoot }) {
   const [locale, setLocale] = useState(root.locale);

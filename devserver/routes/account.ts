@@ -2,7 +2,16 @@
 // and the profile and subscription settings of the signed-in customer.
 import profiles from '../data/profiles.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions } from '../api';
-import { customerOf, findCustomer, isRegistered, newRef, sessionSlice, setPin } from '../session';
+import {
+  checkOtp,
+  customerOf,
+  findCustomer,
+  freshOtp,
+  isRegistered,
+  sessionSlice,
+  setPin,
+  type SentOtp,
+} from '../session';
 import { defineSlice, type Customer, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -14,7 +23,7 @@ const settingsSlice = defineSlice('accountSettings', () => ({
   notifications: new Map<string, Json>(),
   sms: new Map<string, Map<string, boolean | null>>(),
   /** Numbers a signed-in customer asked a one-time password for, per device. */
-  mobileOtp: new Map<string, { mobilePhone: string; ref: string; verified: boolean }>(),
+  mobileOtp: new Map<string, SentOtp>(),
 }));
 
 function text(b: Json, key: string): string {
@@ -130,25 +139,21 @@ registerActions('Account', {
         state.devices.set(deviceId, { deviceId, userId: customer.userId });
         return ok('');
       }
-      const ref = newRef();
-      memory.pending.set(deviceId, {
-        identityId: customer.identityId,
-        mobilePhone: customer.mobilePhone,
-        ref,
-        verified: false,
-      });
-      return ok(ref);
+      const sent = { ...freshOtp(state, customer.mobilePhone), identityId: customer.identityId };
+      memory.pending.set(deviceId, sent);
+      return ok(sent.ref);
     },
   },
   ResentOTP: {
     method: 'POST',
     handle: (ctx) => {
       const b = bodyOf(ctx);
-      const p = sessionSlice(ctx.state).pending.get(text(b, 'DeviceId'));
+      const pending = sessionSlice(ctx.state).pending;
+      const p = pending.get(text(b, 'DeviceId'));
       if (!p) return refuse('No one-time password was asked for on this device');
-      p.ref = newRef();
-      p.verified = false;
-      return ok(p.ref);
+      const sent = { ...freshOtp(ctx.state, p.mobilePhone), identityId: p.identityId };
+      pending.set(text(b, 'DeviceId'), sent);
+      return ok(sent.ref);
     },
   },
   VerifyOTP: {
@@ -156,20 +161,13 @@ registerActions('Account', {
     handle: (ctx) => {
       const b = bodyOf(ctx);
       const deviceId = text(b, 'DeviceId');
-      const otpOk = text(b, 'MobileOTP') === ctx.state.settings.otp;
-      const signIn = sessionSlice(ctx.state).pending.get(deviceId);
-      if (signIn && signIn.mobilePhone === text(b, 'MobilePhone')) {
-        if (!otpOk) return refuse('The one-time password is not correct');
-        signIn.verified = true;
-        return ok(true);
-      }
-      const change = settingsSlice(ctx.state).mobileOtp.get(deviceId);
-      if (change && change.mobilePhone === text(b, 'MobilePhone')) {
-        if (!otpOk) return refuse('The one-time password is not correct');
-        change.verified = true;
-        return ok(true);
-      }
-      return refuse('No one-time password was sent to this number');
+      const sent = [
+        sessionSlice(ctx.state).pending.get(deviceId),
+        settingsSlice(ctx.state).mobileOtp.get(deviceId),
+      ].find((s) => s !== undefined && s.mobilePhone === text(b, 'MobilePhone'));
+      if (!sent) return refuse('No one-time password was sent to this number');
+      const refusal = checkOtp(sent, text(b, 'MobileOTP'));
+      return refusal === null ? ok(true) : refuse(refusal);
     },
   },
   Register: {
@@ -187,7 +185,7 @@ registerActions('Account', {
       setPin(state, customer.userId, text(b, 'MobilePin'));
       state.devices.set(deviceId, { deviceId, userId: customer.userId });
       memory.pending.delete(deviceId);
-      memory.refused.delete(deviceId);
+      memory.refused.delete(customer.userId);
       memory.resetRequested.delete(customer.userId);
       return ok(true);
     },
@@ -271,9 +269,9 @@ registerActions('Account', {
       const b = bodyOf(ctx);
       const mobilePhone = text(b, 'MobilePhone');
       if (!MOBILE.test(mobilePhone)) return refuse('The mobile number must have 10 digits');
-      const ref = newRef();
-      settingsSlice(ctx.state).mobileOtp.set(text(b, 'DeviceId'), { mobilePhone, ref, verified: false });
-      return ok(ref);
+      const sent = freshOtp(ctx.state, mobilePhone);
+      settingsSlice(ctx.state).mobileOtp.set(text(b, 'DeviceId'), sent);
+      return ok(sent.ref);
     },
   },
   UpdateMobile: {

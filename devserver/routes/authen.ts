@@ -13,15 +13,16 @@ registerRoute(
     const deviceId = typeof form.username === 'string' ? form.username : '';
     const pin = typeof form.password === 'string' ? form.password : '';
     const device = state.devices.get(deviceId);
-    // only a registered device may ask; one locked out after too many refusals is refused whatever it sends
+    // only a registered device may ask; a customer locked out after too many refusals is refused whatever is sent
     if (!device || !isRegistered(state, device.userId)) return grantError('invalid_grant');
     const memory = sessionSlice(state);
-    const refused = memory.refused.get(deviceId) ?? 0;
+    // counted per customer, so that new device ids bound to one customer cannot share out the guesses
+    const refused = memory.refused.get(device.userId) ?? 0;
     if (refused >= MAX_REFUSED_PINS || !pinMatches(state, device.userId, pin)) {
-      memory.refused.set(deviceId, Math.min(refused + 1, MAX_REFUSED_PINS));
+      memory.refused.set(device.userId, Math.min(refused + 1, MAX_REFUSED_PINS));
       return grantError('invalid_grant');
     }
-    memory.refused.delete(deviceId);
+    memory.refused.delete(device.userId);
     const session = issueToken(state, deviceId, device.userId);
     const issued = new Date();
     return {

@@ -7,3 +7,5 @@ import './score';
 import './customer';
 import './master';
 import './download';
+import './power_outage';
+import './voc';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { TEST_OTP } from '../state';
 
@@ -87,14 +87,47 @@ describe('sign-in actions and the token endpoint', () => {
     });
   });
 
-  it('answers invalid_grant to a wrong PIN and to an unknown device, and locks a device out after five', async () => {
+  it('answers invalid_grant to a wrong PIN and to an unknown device, and locks the customer out after five on any devices', async () => {
     await registerDevice('dev-1', '246810');
     expect((await grant('nobody', '246810')).json()).toEqual({ error: 'invalid_grant' });
-    for (let i = 0; i < 5; i++) {
-      const r = await grant('dev-1', '000000');
+    // every new device id bound to the customer draws on the same five refusals
+    for (const deviceId of ['dev-1', 'dev-2', 'dev-3', 'dev-4', 'dev-5']) {
+      if (deviceId !== 'dev-1') expect((await account('PreRegister', user(deviceId))).Data).toBe('');
+      const r = await grant(deviceId, '000000');
       expect([r.statusCode, r.json()]).toEqual([400, { error: 'invalid_grant' }]);
     }
+    await account('PreRegister', user('dev-6'));
+    expect((await grant('dev-6', '246810')).statusCode).toBe(400);
     expect((await grant('dev-1', '246810')).statusCode).toBe(400);
+  });
+
+  it('takes five wrong one-time passwords, then only a newly sent code', async () => {
+    await account('PreRegister', user('dev-1'));
+    for (let i = 0; i < 5; i++)
+      expect((await account('VerifyOTP', user('dev-1', { MobileOTP: '000000' }))).Message).toBe(
+        'The one-time password is not correct',
+      );
+    const locked = await account('VerifyOTP', user('dev-1', { MobileOTP: TEST_OTP }));
+    expect(locked).toMatchObject({ Status: false, Message: expect.stringMatching(/new one/) });
+    expect((await account('ResentOTP', user('dev-1'))).Data).toMatch(/^[A-Z]{4}$/);
+    expect((await account('VerifyOTP', user('dev-1', { MobileOTP: TEST_OTP }))).Status).toBe(true);
+  });
+
+  it('lets a one-time password expire after 5 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await account('PreRegister', user('dev-1'));
+      await account('PreRegister', user('dev-2'));
+      vi.advanceTimersByTime(5 * 60_000);
+      expect((await account('VerifyOTP', user('dev-1', { MobileOTP: TEST_OTP }))).Status).toBe(true);
+      vi.advanceTimersByTime(1);
+      const late = await account('VerifyOTP', user('dev-2', { MobileOTP: TEST_OTP }));
+      expect(late).toMatchObject({ Status: false, Message: expect.stringMatching(/expired/) });
+      await account('ResentOTP', user('dev-2'));
+      expect((await account('VerifyOTP', user('dev-2', { MobileOTP: TEST_OTP }))).Status).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resets a forgotten PIN only through a new confirmed one-time password', async () => {

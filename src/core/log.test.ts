@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { maskText } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logLine, maskText, resetLogSink, setLogSink } from './log';
 
 describe('maskText', () => {
   it.each([
@@ -12,5 +12,22 @@ describe('maskText', () => {
     ['{"DeviceId":"d1","OtpCode":"999999","Otp":"1"}', '{"DeviceId":"***","OtpCode":"***","Otp":"***"}'],
   ])('%s', (input, want) => {
     expect(maskText(input)).toBe(want);
+  });
+});
+
+describe('the log under unit tests', () => {
+  afterEach(resetLogSink);
+
+  it('prints nothing unless a test captures it, and captures masked lines', () => {
+    const debug = vi.spyOn(console, 'debug');
+    logLine('request.url : a');
+    expect(debug).not.toHaveBeenCalled();
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    logLine('{"Pin":"123456"}');
+    resetLogSink();
+    logLine('after');
+    expect(lines).toEqual(['{"Pin":"***"}']);
+    expect(debug).not.toHaveBeenCalled();
   });
 });

@@ -70,13 +70,22 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-const devBuild = import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
+const unitTests = import.meta.env?.MODE === 'test';
+const devBuild = import.meta.env?.DEV === true || unitTests;
 
-let sink: (line: string) => void = (line) => console.debug(line);
+// Unit tests stay quiet (a failure is not buried under every request and answer) unless one captures
+// the log through setLogSink to look at it.
+const defaultSink: (line: string) => void = unitTests ? () => undefined : (line) => console.debug(line);
+let sink = defaultSink;
 
 /** Tests capture the log through this. */
 export function setLogSink(s: (line: string) => void): void {
   sink = s;
+}
+
+/** Back to the console (silence under unit tests). */
+export function resetLogSink(): void {
+  sink = defaultSink;
 }
 
 export function logLine(line: string): void {
@@ -89,4 +98,22 @@ export function logBody(label: string, body: string): void {
 
 export function logError(line: string): void {
   sink(maskText(line));
+}
+
+const PHOTO_KEYS = new Set(['ImageBase64', 'FileContent']);
+
+const lengthOf = (v: unknown) => (typeof v === 'string' ? `<${v.length} chars>` : v);
+
+/** A request body fit for the log: photo texts are shown by their length only. */
+export function photoLogView(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(photoLogView);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (PHOTO_KEYS.has(k)) out[k] = Array.isArray(v) ? v.map(lengthOf) : lengthOf(v);
+      else out[k] = photoLogView(v);
+    }
+    return out;
+  }
+  return value;
 }

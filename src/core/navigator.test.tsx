@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorStore, useRoute } from './navigator';
 import { NotificationDialog } from '../widgets/dialogs';
@@ -53,6 +54,18 @@ describe('NavigatorStore', () => {
     expect(plain.isOpen).toBe(false);
   });
 
+  it('keeps a page open on system back while its guard refuses', () => {
+    const nav = new NavigatorStore();
+    const page = nav.push(<div />);
+    let busy = true;
+    nav.setBackGuard(page.id, () => !busy);
+    nav.back();
+    expect(page.isOpen).toBe(true);
+    busy = false;
+    nav.back();
+    expect(page.isOpen).toBe(false);
+  });
+
   it('closes a route and the ones beneath it with popTimes', () => {
     const nav = new NavigatorStore();
     const a = nav.push(<div />, undefined, { name: 'a' });
@@ -60,6 +73,45 @@ describe('NavigatorStore', () => {
     const c = nav.push(<div />, undefined, { name: 'c' });
     nav.popTimes(c.id, 2);
     expect([a.isOpen, b.isOpen, c.isOpen]).toEqual([true, false, false]);
+  });
+});
+
+describe('dialogs for screen readers', () => {
+  function Late() {
+    const [shown, setShown] = useState(false);
+    useEffect(() => setShown(true), []);
+    return shown ? <h2>Late title</h2> : null;
+  }
+
+  it('are named by their heading, or by the label when there is none, even when it comes later', async () => {
+    const nav = new NavigatorStore();
+    render(<NavigatorHost store={nav}>root</NavigatorHost>);
+    act(() => {
+      nav.showDialog(<h3>Question</h3>, { role: 'alertdialog' });
+      nav.showDialog(<button type="button">Eng</button>, { label: 'Language' });
+      nav.showDialog(<Late />);
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Question' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Language' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Late title' })).toBeTruthy();
+  });
+
+  it('take the focus when they open and give it back when they close', () => {
+    const nav = new NavigatorStore();
+    render(
+      <NavigatorHost store={nav}>
+        <button type="button">opener</button>
+      </NavigatorHost>,
+    );
+    const opener = screen.getByText('opener');
+    opener.focus();
+    let d!: ReturnType<NavigatorStore['showDialog']>;
+    act(() => {
+      d = nav.showDialog(<h2>Title</h2>);
+    });
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Title' }));
+    act(() => d.close());
+    expect(document.activeElement).toBe(opener);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { motions, play, type MotionName } from './motion';
 
@@ -24,6 +25,10 @@ export interface RouteOptions {
   placement?: 'center' | 'bottom' | 'full';
   /** System back on this route: return false to refuse it. */
   onBack?: () => boolean;
+  /** Dialogs: "alertdialog" for messages that need an answer; "dialog" otherwise. */
+  role?: 'dialog' | 'alertdialog';
+  /** Dialogs: the name screen readers hear when the view has no heading to name it. */
+  label?: string;
   /** Test and debug name. */
   name?: string;
 }
@@ -47,6 +52,8 @@ interface Entry {
   handle: RouteHandle<unknown>;
   leaving: boolean;
   entered: boolean;
+  /** Set by the page while it must not be left (a send runs). */
+  backGuard?: () => boolean;
 }
 
 export class RouteHandle<T> implements PromiseLike<T | undefined> {
@@ -154,6 +161,7 @@ export class NavigatorStore {
     const top = [...this.entries].reverse().find((e) => !e.leaving);
     if (top) {
       if (top.options.onBack && !top.options.onBack()) return;
+      if (top.backGuard && !top.backGuard()) return;
       top.handle.close();
       return;
     }
@@ -176,6 +184,11 @@ export class NavigatorStore {
   /** Names of the open routes, bottom first (tests). */
   openNames(): string[] {
     return this.entries.filter((e) => !e.leaving).map((e) => e.options.name ?? e.kind);
+  }
+
+  setBackGuard(id: number, guard: (() => boolean) | undefined): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (e) e.backGuard = guard;
   }
 
   markLeaving(id: number): void {
@@ -210,6 +223,10 @@ export interface RouteContextValue {
   pop(result?: unknown): void;
   /** Closes this route and the n − 1 beneath it. */
   popTimes(n: number): void;
+  /** Whether this route is still open (not closed by itself or from above). */
+  isOpen(): boolean;
+  /** System back asks the guard first; false refuses it. */
+  setBackGuard(guard: (() => boolean) | undefined): void;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -235,10 +252,52 @@ export function useRootBackHandler(handler: () => void): void {
 
 const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+const TITLE = '[data-dialog-title], h1, h2, h3, h4, h5, h6';
+
+/**
+ * A dialog is named by its first heading (which may come later, with a lazily loaded view) and takes
+ * the focus when it opens, so screen readers announce it; the focus goes back where it was on close.
+ */
+function useDialogFocus(box: RefObject<HTMLDivElement | null>, entry: Entry): void {
+  const before = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (entry.kind !== 'dialog' || !el) return;
+    const name = (): boolean => {
+      if (entry.options.label) return true;
+      const title = el.querySelector<HTMLElement>(TITLE);
+      if (!title) return false;
+      if (!title.id) title.id = `route-title-${entry.id}`;
+      el.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    let watch: MutationObserver | null = null;
+    if (!name() && typeof MutationObserver !== 'undefined') {
+      watch = new MutationObserver(() => {
+        if (name()) watch?.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+    }
+    before.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => watch?.disconnect();
+    // once per route
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (entry.kind !== 'dialog' || !entry.leaving) return;
+    const back = before.current;
+    const active = document.activeElement;
+    const focusInside = !active || active === document.body || box.current?.contains(active) !== false;
+    if (back?.isConnected && focusInside) back.focus({ preventScroll: true });
+  }, [entry.kind, entry.leaving, box]);
+}
+
 function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorStore; hidden: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const motion = motions[entry.options.motion ?? 'nextRoute'];
+  useDialogFocus(contentRef, entry);
 
   useLayoutEffect(() => {
     const target =
@@ -268,6 +327,8 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
     kind: entry.kind,
     pop: (result) => entry.handle.close(result),
     popTimes: (n) => store.popTimes(entry.id, n),
+    isOpen: () => entry.handle.isOpen,
+    setBackGuard: (guard) => store.setBackGuard(entry.id, guard),
   };
 
   const style: CSSProperties = {
@@ -306,7 +367,14 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
           if (entry.options.barrierDismissible) entry.handle.close();
         }}
       />
-      <div ref={contentRef} className="dialog-content" role="dialog" aria-modal="true">
+      <div
+        ref={contentRef}
+        className="dialog-content"
+        role={entry.options.role ?? 'dialog'}
+        aria-modal="true"
+        aria-label={entry.options.label}
+        tabIndex={-1}
+      >
         <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
       </div>
     </div>
@@ -343,4 +411,21 @@ export function NavigatorHost({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** While `busy`, system back and the returned back action leave the page open. */
+export function useBackRefusedWhile(busy: boolean | (() => boolean)): () => void {
+  const route = useRoute();
+  const latest = useRef(busy);
+  latest.current = busy;
+  const isBusy = () => (typeof latest.current === 'function' ? latest.current() : latest.current);
+  useEffect(() => {
+    route?.setBackGuard(() => !isBusy());
+    return () => route?.setBackGuard(undefined);
+    // the route of a view never changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return () => {
+    if (!isBusy()) route?.pop();
+  };
 }

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { delay } from './delay';
 
 export type Preloadable<P extends object> = ComponentType<P> & {
   /** Fetches and runs the component's module ahead of its first use. */
@@ -31,4 +32,13 @@ export function preloadable<P extends object>(
     return <View {...props} />;
   }
   return Object.assign(Component, { preload });
+}
+
+/**
+ * A module loader that tries again each second until the module arrives: on the web the chunks come over
+ * the network, which may be down this moment (on the phone they never fail).
+ */
+export function retried<T>(load: () => Promise<T>): () => Promise<T> {
+  const attempt = (): Promise<T> => load().catch(() => delay(1000).then(attempt));
+  return attempt;
 }

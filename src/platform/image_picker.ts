@@ -1,8 +1,8 @@
 import { isNative, platformName } from './native';
 import { exposeTestHook } from './test_hooks';
 
-// Profile photos: the system picker through a file input (camera or gallery), turned upright from its
-// EXIF data and re-encoded as JPEG at quality 20.
+// Photos: the system picker through a file input (camera or gallery), turned upright from its EXIF data
+// and encoded anew (profile photos as JPEG at quality 20; attachments keep PNG, else JPEG at quality 40).
 
 export type ImageSource = 'camera' | 'gallery';
 export type Permission = 'granted' | 'denied';
@@ -47,8 +47,19 @@ export function pickImage(source: ImageSource): Promise<File | null> {
   });
 }
 
-/** The picture upright, as standard Base64 JPEG text without a prefix. */
-export async function uprightJpegBase64(file: Blob, quality = 0.2): Promise<string> {
+/** Standard Base64 text of bytes, without line breaks. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** The picture turned upright from its EXIF data and encoded anew, as Base64 text without a prefix. */
+export async function uprightBase64(
+  file: Blob,
+  type: 'image/jpeg' | 'image/png',
+  quality?: number,
+): Promise<string> {
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
@@ -58,14 +69,16 @@ export async function uprightJpegBase64(file: Blob, quality = 0.2): Promise<stri
   const blob = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(
       (b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))),
-      'image/jpeg',
+      type,
       quality,
     ),
   );
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
+/** The picture upright, as standard Base64 JPEG text without a prefix. */
+export function uprightJpegBase64(file: Blob, quality = 0.2): Promise<string> {
+  return uprightBase64(file, 'image/jpeg', quality);
 }
 
 /** The app's page in the system settings. */

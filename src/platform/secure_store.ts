@@ -5,7 +5,10 @@ import { isNative } from './native';
 
 export interface SecureStore {
   get(key: string): Promise<string | null>;
-  /** `guarded`: kept only on this device and only while it has a passcode (the session record). */
+  /**
+   * `guarded`: kept only on this device, readable only while it is unlocked (the session record). Not
+   * "while a passcode is set": a phone without a passcode could then store nothing and never sign in.
+   */
   set(key: string, value: string, options?: { guarded?: boolean }): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -41,7 +44,7 @@ const nativeStore: SecureStore = {
       value,
       false,
       false,
-      options?.guarded ? KeychainAccess.whenPasscodeSetThisDeviceOnly : undefined,
+      options?.guarded ? KeychainAccess.whenUnlockedThisDeviceOnly : undefined,
     );
   },
   async remove(key) {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { config } from '../config';
 import { setAnimationsOff } from '../core/motion';
 import { appNavigator } from '../core/navigator';
@@ -35,19 +34,4 @@ export async function installTestHooks(): Promise<void> {
   ) => push.deliver({ title: m.title, body: m.body, data: m.data ?? {} }, how)) as Hook);
   exposeTestHook('launches', () => [...launches]);
   exposeTestHook('setOffline', ((off: boolean) => setForcedOffline(off)) as Hook);
-  // The language switch over whatever page is showing, for pages that do not carry one yet.
-  exposeTestHook('showLanguageSwitcher', (async (updateServer?: boolean) => {
-    const { LanguageSwitcher } = await import('../widgets/language_switcher');
-    appNavigator.showDialog(createElement(LanguageSwitcher, { updateServer: updateServer === true }), {
-      name: 'language-switcher',
-      placement: 'bottom',
-      barrier: 'none',
-    });
-  }) as Hook);
-  exposeTestHook('openPlaceList', () =>
-    import('../screens/place/place_list_test_hooks').then((m) => m.openPlaceList()),
-  );
-  exposeTestHook('placeListResult', () =>
-    import('../screens/place/place_list_test_hooks').then((m) => m.placeListResult()),
-  );
 }

@@ -1,8 +1,14 @@
-import { config } from '../config';
 import { isNative } from './native';
 
-// Opens addresses outside the app. Only https pages, the configured store pages and tel: are allowed;
+// Opens addresses outside the app. Only https pages (the store pages among them) and tel: are allowed;
 // anything else (javascript:, file:, intent:, plain http) is refused.
+
+/**
+ * Every scheme the launcher opens. The phones answer "cannot open" for a scheme the app does not declare,
+ * so each one is also listed in ios/App/App/Info.plist (LSApplicationQueriesSchemes) and in the
+ * <queries> of android/app/src/main/AndroidManifest.xml.
+ */
+export const LAUNCH_SCHEMES = ['https', 'tel'] as const;
 
 export const launches: string[] = [];
 
@@ -13,9 +19,10 @@ export function isAllowedUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol === 'tel:') return /^tel:(\/\/)?\+?[0-9]+$/.test(url);
-  return url === config.iosStoreUrl || url === config.androidStoreUrl;
+  const scheme = parsed.protocol.slice(0, -1);
+  if (!(LAUNCH_SCHEMES as readonly string[]).includes(scheme)) return false;
+  if (scheme === 'tel') return /^tel:(\/\/)?\+?[0-9]+$/.test(url);
+  return true;
 }
 
 export async function canLaunchUrl(url: string): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetLogSink, setLogSink } from '../core/log';
 import { AuthenRequest, UserAuthen } from '../models/authen';
 import { UserNotification } from '../models/user_profile';
 import { AccountAPI } from './account_api';
@@ -16,10 +16,9 @@ function replies(...list: [number, string][]) {
   return fetch;
 }
 
-beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
   vi.unstubAllGlobals();
-  setLogSink((l) => console.debug(l));
+  resetLogSink();
 });
 
 describe('AccountAPI', () => {

@@ -80,6 +80,57 @@ describe('apiData failure texts', () => {
   });
 });
 
+describe('whatever carries the request', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails with errorConnection after 30 s when the carrier ignores the abort signal', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => undefined)),
+    );
+    const outcome = apiData({ ...call, method: 'POST', body: {} }).then(
+      () => 'answered',
+      (e: Error) => e.message,
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    const early = await Promise.race([outcome, Promise.resolve('pending')]);
+    expect(early).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('errorConnection');
+  });
+
+  it('times out a reply body that never ends', async () => {
+    vi.useFakeTimers();
+    const endless = new ReadableStream({ start: () => undefined });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(endless, { status: 200 })),
+    );
+    const outcome = apiData(call).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toBe('errorConnection');
+  });
+
+  it.each([
+    [
+      'a plain object',
+      { message: 'The Internet connection appears to be offline.', code: 'NSURLErrorDomain' },
+    ],
+    ['a text', 'java.net.UnknownHostException'],
+    ['an error of another kind', new RangeError('bridge closed')],
+  ])('maps a rejection with %s to errorConnection, or to its own text when asked', async (_kind, reason) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(reason)),
+    );
+    await expect(apiData(call)).rejects.toThrow('errorConnection');
+    const own = await apiData({ ...call, mapConnectionErrors: false }).catch((e: Error) => e.message);
+    expect(own).not.toBe('errorConnection');
+    expect(own).not.toBe('[object Object]');
+  });
+});
+
 describe('apiData success', () => {
   it('sends the shared headers and reads Data', async () => {
     const f = reply(200, '{"Data":[{"a":1}],"Status":true,"Message":"ok"}');

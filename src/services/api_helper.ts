@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { startTimer } from '../core/delay';
 import { logBody, logLine, maskHeaders } from '../core/log';
 import { MsgResponse } from '../models/response';
 
@@ -71,15 +72,71 @@ export function debug(reply: RawReply): void {
   logBody('response.body : ', reply.text);
 }
 
+/** Our own time-out: it holds whatever carries the request (the phone's native HTTP ignores abort signals). */
+class CallTimedOut extends Error {
+  constructor(ms: number) {
+    super(`The call timed out after ${ms} ms.`);
+    this.name = 'TimeoutError';
+  }
+}
+
 function isTimeout(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
+  return (
+    e instanceof CallTimedOut ||
+    (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError'))
+  );
 }
 
-function isSocketError(e: unknown): boolean {
-  return e instanceof TypeError;
+/** A rejection's own text, whatever was thrown (the native bridge rejects with plain objects). */
+function reasonText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string')
+    return (e as { message: string }).message;
+  return String(e);
 }
 
-/** Sends a request and gives the reply; connection failures follow the error table. */
+/** The work, or a CallTimedOut once `ms` have passed; `onTimeout` lets the carrier stop if it can. */
+function withTimeout<T>(work: Promise<T>, ms: number | null, onTimeout: () => void): Promise<T> {
+  if (ms === null) return work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = startTimer(ms, () => {
+      onTimeout();
+      reject(new CallTimedOut(ms));
+    });
+    work.then(
+      (v) => {
+        timer.cancel();
+        resolve(v);
+      },
+      (e: unknown) => {
+        timer.cancel();
+        reject(e);
+      },
+    );
+  });
+}
+
+async function receive(res: Response, options: { binary?: boolean; logReply?: boolean }): Promise<RawReply> {
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => (headers[k] = v));
+  let text: string;
+  let bytes: ArrayBuffer | undefined;
+  if (options.binary) {
+    bytes = await res.arrayBuffer();
+    text = `<${bytes.byteLength} bytes>`;
+  } else {
+    text = await res.text();
+  }
+  const reply = { status: res.status, headers, text, bytes };
+  if (options.logReply !== false) debug(reply);
+  return reply;
+}
+
+/**
+ * Sends a request and gives the reply. The time-out covers the request and the reply body; every
+ * failure that is not already one of ours follows the error table (time-out or any connection failure:
+ * "errorConnection").
+ */
 export async function send(
   url: string,
   init: RequestInit,
@@ -92,35 +149,18 @@ export async function send(
 ): Promise<RawReply> {
   const timeoutMs = options.timeoutMs === undefined ? config.httpTimeoutMs : options.timeoutMs;
   logLine(url);
+  const abort = new AbortController();
   try {
-    const res = await fetch(url, {
-      ...init,
-      signal: timeoutMs === null ? undefined : AbortSignal.timeout(timeoutMs),
-    });
-    const headers: Record<string, string> = {};
-    res.headers.forEach((v, k) => (headers[k] = v));
-    let text: string;
-    let bytes: ArrayBuffer | undefined;
-    if (options.binary) {
-      bytes = await res.arrayBuffer();
-      text = `<${bytes.byteLength} bytes>`;
-    } else {
-      text = await res.text();
-    }
-    const reply = { status: res.status, headers, text, bytes };
-    if (options.logReply !== false) debug(reply);
-    return reply;
+    return await withTimeout(
+      (async () => receive(await fetch(url, { ...init, signal: abort.signal }), options))(),
+      timeoutMs,
+      () => abort.abort(),
+    );
   } catch (e) {
-    if (options.mapConnectionErrors === false) throw e instanceof Error ? new ApiError(e.message) : e;
-    if (isTimeout(e)) {
-      logLine(`Timeout: ${String(e)}`);
-      throw new ApiError(CONNECTION_ERROR);
-    }
-    if (isSocketError(e)) {
-      logLine(`Can not connect: ${String(e)}`);
-      throw new ApiError(CONNECTION_ERROR);
-    }
-    throw e;
+    if (e instanceof ApiError) throw e;
+    if (options.mapConnectionErrors === false) throw new ApiError(reasonText(e));
+    logLine(`${isTimeout(e) ? 'Timeout' : 'Can not connect'}: ${reasonText(e)}`);
+    throw new ApiError(CONNECTION_ERROR);
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { downloadPdf, NOT_PDF_ERROR, pdfFileName } from './document_download';
 
 describe('document file name', () => {
@@ -26,16 +27,23 @@ describe('document download', () => {
     return fetch;
   }
 
-  it('sends the bearer token with a 30 s time-out and gives the PDF bytes', async () => {
+  it('sends the bearer token to the back end only, and gives the PDF bytes', async () => {
     const fetch = replyWith(200, pdf);
-    const timeout = vi.spyOn(AbortSignal, 'timeout');
-    await expect(downloadPdf('https://x.test/api/Download/DownloadInvoiceForm?q=abc', 'T1')).resolves.toEqual(
-      pdf,
-    );
-    const [url, init] = fetch.mock.calls[0];
-    expect(url).toBe('https://x.test/api/Download/DownloadInvoiceForm?q=abc');
-    expect(init.headers).toEqual({ 'Content-Type': 'text/json', Authorization: 'Bearer T1' });
-    expect(timeout).toHaveBeenCalledWith(30000);
+    const own = `${config.apiBaseUrl}api/Download/DownloadInvoiceForm?q=abc`;
+    await expect(downloadPdf(own, 'T1')).resolves.toEqual(pdf);
+    const base = new URL(config.apiBaseUrl);
+    for (const other of [
+      'https://x.test/api/Download/DownloadInvoiceForm?q=abc',
+      // the same host under another scheme or port is another origin
+      `${base.protocol === 'http:' ? 'https:' : 'http:'}//${base.host}/d`,
+      `${base.protocol}//${base.hostname}:${Number(base.port || 443) + 1}/d`,
+      `${base.origin}.evil.test/d`,
+      'api/Download/relative',
+    ])
+      await downloadPdf(other, 'T2').catch(() => undefined);
+    const sent = fetch.mock.calls.map(([url, init]) => [url, init.headers]);
+    expect(sent[0]).toEqual([own, { 'Content-Type': 'text/json', Authorization: 'Bearer T1' }]);
+    for (const [, headers] of sent.slice(1)) expect(headers).toEqual({ 'Content-Type': 'text/json' });
   });
 
   it.each([

@@ -28,15 +28,31 @@ export function isPdf(bytes: Uint8Array): boolean {
   return bytes.length >= head.length && head.every((b, i) => bytes[i] === b);
 }
 
+/** Whether the address lies on the back end's own origin, the only one the session token may go to. */
+export function isBackendAddress(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(config.apiBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Fetches one document. Only status 200 with a PDF body counts; any other status fails with
+ * Fetches one document; the bearer token goes only to the back end's own origin, any other address is
+ * fetched without it. Only status 200 with a PDF body counts; any other status fails with
  * "Exception: " and the code (so 401 takes the renewal road), a body that is no PDF with its own text.
  */
 export async function downloadPdf(url: string, token: string): Promise<Uint8Array> {
   logLine('Start download file from internet!');
   const reply = await send(
     url,
-    { method: 'GET', headers: { 'Content-Type': 'text/json', Authorization: `Bearer ${token}` } },
+    {
+      method: 'GET',
+      headers: {
+        'Content-Type': 'text/json',
+        ...(isBackendAddress(url) ? { Authorization: `Bearer ${token}` } : {}),
+      },
+    },
     { timeoutMs: config.httpTimeoutMs, binary: true },
   );
   if (reply.status !== 200) throw new ApiError(`Exception: ${reply.status}`);

@@ -100,7 +100,9 @@ export function NotificationDialog({
 export function showInfoDialog(nav: NavigatorStore, title: string, message: string, closeText: string) {
   return nav.showDialog<void>(<InfoDialogWidget title={title} message={message} closeText={closeText} />, {
     barrierDismissible: false,
+    role: 'alertdialog',
     name: 'info',
+    label: title,
   });
 }
 
@@ -116,7 +118,9 @@ export function showConfirmDialog(
 ) {
   return nav.showDialog<string>(<ConfirmDialogWidget {...props} />, {
     barrierDismissible: false,
+    role: 'alertdialog',
     name: 'confirm',
+    label: props.title,
   });
 }
 
@@ -130,5 +134,6 @@ export function showNotificationDialog(
     barrier: 'dim',
     barrierDismissible: false,
     name: 'notification',
+    label: props.title,
   });
 }

@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRoute } from '../core/navigator';
+import { useT } from '../localization/localization';
 import './page_header.css';
+import { Icon } from './icon';
 
 const picture = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
@@ -17,16 +18,17 @@ export function PageHeader({
   actions?: ReactNode;
 }) {
   const route = useRoute();
+  const t = useT();
   return (
     <header className="page-header" style={{ backgroundImage: `url("${picture}")` }}>
       <button
         type="button"
         className="page-header-back"
-        aria-label="back"
+        aria-label={t('back')}
         data-testid="page-back"
         onClick={() => (onBack ? onBack() : route?.pop())}
       >
-        <IonIcon icon={arrowBack} />
+        <Icon icon={arrowBack} />
       </button>
       {actions}
       <h1 className="page-header-title t-headline6">{title}</h1>

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, Ref } from 'react';
+import { useId, type HTMLAttributes, type Ref } from 'react';
 import './text_field.css';
 
 /** A labelled input with its rule's message under it; the message shows once the field was used. */
@@ -36,6 +36,7 @@ export function TextField({
   autoComplete?: string;
 }) {
   const failing = showError && error !== null;
+  const errorId = useId();
   return (
     <label className={`text-field${failing ? ' invalid' : ''}`}>
       {label && <span className="text-field-label">{label}</span>}
@@ -50,7 +51,9 @@ export function TextField({
         type={type}
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
+        aria-label={label ? undefined : hint}
         aria-invalid={failing || undefined}
+        aria-describedby={failing ? errorId : undefined}
         enterKeyHint={onNext ? 'next' : undefined}
         onChange={(e) =>
           onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))
@@ -63,7 +66,7 @@ export function TextField({
         }}
       />
       <span className="text-field-foot">
-        <span className="text-field-error" data-testid={`error-${name}`}>
+        <span className="text-field-error" id={errorId} data-testid={`error-${name}`}>
           {failing ? error : ''}
         </span>
         {showCounter && maxLength !== undefined && (

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import type { AppLinkItem } from '../models/master';
 import { platformName } from '../platform/native';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { ovelColors } from '../theme/colors';
 import { Base64Image } from './base64_image';
 import './tiles.css';
+import { Icon } from './icon';
 
 /**
  * A square tile with a picture over a label. `icon` is the stem of a drawing under assets/images/ or,
@@ -33,7 +33,7 @@ export function ShortCutWidget({
       data-testid={`shortcut-${icon}`}
     >
       {isIcon ? (
-        <IonIcon icon={icon} className="tile-picture" style={{ color: colour }} />
+        <Icon icon={icon} className="tile-picture" style={{ color: colour }} />
       ) : (
         <span
           className="tile-picture"

@@ -220,6 +220,19 @@ describe('AuthenBloc', () => {
     expect(await run(new AuthenCheckToken())).toEqual([renew()]);
   });
 
+  it('stays signed out when a page of the last session reports an expiry or checks the token late', async () => {
+    const stored = {
+      authenKey: '{"accessToken":"t","accessExpire":1,"username":"dev-1","password":"123456","refCode":null}',
+    };
+    const { run } = setup({ stored });
+    await run(new AuthenCheckHasToken());
+    // the page's 401 and its token check arrive while the sign-out is under way
+    expect(await run(new AuthenLoggedOut(), new AuthenExpired(), new AuthenCheckToken())).toEqual([
+      LOADING,
+      new AuthenUnauthenticated().toString(),
+    ]);
+  });
+
   it('stores the first session after sign-in and loads the profile', async () => {
     const { run, repo, store } = setup();
     const granted = repo.authenticate('111111');

@@ -72,8 +72,11 @@ export class AuthenBloc extends Bloc<AuthenEvent, AuthenState> {
       }
       yield found ? new AuthenRenewToken() : new AuthenUnauthenticated();
     } else if (event instanceof AuthenExpired) {
+      // a late 401 or check from a page of the last session must not ask a signed-out app for a PIN
+      if (this.state instanceof AuthenUnauthenticated) return;
       yield new AuthenRenewToken();
     } else if (event instanceof AuthenCheckToken) {
+      if (this.state instanceof AuthenUnauthenticated) return;
       try {
         if (!(await repo.checkToken())) yield new AuthenRenewToken();
       } catch (e) {

@@ -24,8 +24,17 @@ export function TermsAndConditionsWidget() {
       <h2 className="dialog-title">{t('about.termsAndConditions')}</h2>
       <hr className="dialog-divider" />
       {/* the box is the screen height less 280, so the heading and the button stay in view */}
-      <div className="terms-box" data-testid="terms-box">
-        <h3 className="terms-title t-headline6">{termsTitle}</h3>
+      {/* focusable, so the text scrolls from a keyboard too */}
+      <div
+        className="terms-box"
+        role="region"
+        aria-labelledby="terms-title"
+        tabIndex={0}
+        data-testid="terms-box"
+      >
+        <h3 className="terms-title t-headline6" id="terms-title">
+          {termsTitle}
+        </h3>
         <p className="terms-app t-subtitle1">{termsAppName}</p>
         {termsBlocks().map((b, i) => (
           <Block key={i} block={b} />

@@ -17,14 +17,14 @@ export const FirstPage = lazy(
 );
 export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
-export const FailurePage = lazy(named<object>(temporary, 'FailurePage'));
+export const FailurePage = lazy(() => import('../failure/failure_page'));
 
 export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
 export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
 export const RequestMeterListPage = lazy(named<object>(temporary, 'RequestMeterListPage'));
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
 export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
-export const VocPage = lazy(named<object>(temporary, 'VocPage'));
+export const VocPage = lazy(() => import('../voc/voc_page'));
 export const CostCalculatorPage = lazy(named<object>(temporary, 'CostCalculatorPage'));
 export const CalculateInterestPage = lazy(named<object>(temporary, 'CalculateInterestPage'));
 export const CalculateMeterSizePage = lazy(named<object>(temporary, 'CalculateMeterSizePage'));

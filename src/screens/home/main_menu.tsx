@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
   at,
@@ -38,6 +37,7 @@ import * as pages from './feature_pages';
 import { Loaded } from './feature_pages';
 import { ProfilePhotoButtons, useProfilePhoto } from './profile_photo';
 import './main_menu.css';
+import { Icon } from '../../widgets/icon';
 
 type Entry =
   | { kind: 'space' }
@@ -135,7 +135,7 @@ function Glyph({ icon }: { icon: string }) {
       />
     );
   }
-  return <IonIcon className="menu-glyph" icon={icon} />;
+  return <Icon className="menu-glyph" icon={icon} />;
 }
 
 function Row({
@@ -225,6 +225,8 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
             type="button"
             className="menu-avatar"
             onClick={() => setShowPhotoButtons(true)}
+            aria-label={t('menu.changePhoto')}
+            aria-expanded={showPhotoButtons}
             data-testid="menu-avatar"
           >
             <img src={photo.avatarSrc} alt="" data-testid="menu-avatar-image" />
@@ -237,7 +239,7 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
               data-testid="menu-name"
             >
               <span className="ellipsis">{name}</span>
-              <IonIcon icon={create} />
+              <Icon icon={create} />
             </button>
             <span className="menu-email t-caption" data-testid="menu-email">
               {email}

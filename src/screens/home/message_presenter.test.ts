@@ -66,6 +66,16 @@ describe('push message dialogs', () => {
     expect(dialogs.filter((d) => d.isOpen).map((d) => d.title)).toEqual(['C']);
   });
 
+  it('a message still waiting when its page goes is dropped', async () => {
+    const { presenter, log } = setup();
+    void presenter.show({ title: 'A', body: 'a' });
+    void presenter.show({ title: 'B', body: 'b' });
+    await vi.advanceTimersByTimeAsync(100);
+    presenter.cancelPending();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['open A/a', 'close A']);
+  });
+
   it.each([
     ['no notification part', null],
     ['no body', { title: 'T', body: '' }],

@@ -25,6 +25,11 @@ export class MessagePresenter {
     return this.current?.isOpen ?? false;
   }
 
+  /** Drops the message waiting to be shown (its page is gone); an open dialog stays to its own end. */
+  cancelPending(): void {
+    this.seq++;
+  }
+
   async show(message: Pick<PushMessage, 'title' | 'body'> | null | undefined): Promise<void> {
     const seq = ++this.seq;
     if (this.current?.isOpen) {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { AuthenBloc, AuthenCheckHasToken } from '../../blocs/authentication/authentication_bloc';
@@ -19,6 +18,7 @@ import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { MainMenu } from './main_menu';
 import { MessagePresenter } from './message_presenter';
 import './my_home_page.css';
+import { Icon } from '../../widgets/icon';
 
 const PDFViewerPage = lazy(() => import('../misc/pdf_viewer_page'));
 
@@ -91,6 +91,8 @@ export default function MyHomePage() {
       live = false;
       offMessage();
       offOpened();
+      // a message waiting out the 500 ms would open over whatever replaced home (sign-in, the PIN)
+      presenter.current!.cancelPending();
     };
     // once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -123,11 +125,11 @@ export default function MyHomePage() {
         <button
           type="button"
           className="home-menu-button"
-          aria-label="menu"
+          aria-label={t('menu.open')}
           onClick={() => setDrawerOpen(true)}
           data-testid="home-menu"
         >
-          <IonIcon icon={menu} />
+          <Icon icon={menu} />
         </button>
         <div className="home-bar-title">
           <span className="home-bar-box" />
@@ -140,7 +142,7 @@ export default function MyHomePage() {
       <main className="home-body">
         <Loaded>{page}</Loaded>
       </main>
-      <nav className="home-tabs">
+      <div className="home-tabs" role="tablist">
         {tabs.map((tab, i) => {
           const color = i === tabIndex ? ovelColors.c1 : ovelColors.c4;
           const src = `${import.meta.env.BASE_URL}assets/images/${tab.drawing}`;
@@ -148,6 +150,7 @@ export default function MyHomePage() {
             <button
               key={tab.name}
               type="button"
+              role="tab"
               className={`home-tab${i === tabIndex ? ' selected' : ''}`}
               style={{ color }}
               onClick={() => setTabIndex(i)}
@@ -156,6 +159,7 @@ export default function MyHomePage() {
             >
               <span
                 className="home-tab-drawing"
+                aria-hidden="true"
                 style={{
                   backgroundColor: color,
                   maskImage: `url("${src}")`,
@@ -166,7 +170,7 @@ export default function MyHomePage() {
             </button>
           );
         })}
-      </nav>
+      </div>
       {drawerOpen && <Drawer onClose={() => setDrawerOpen(false)} />}
     </div>
   );

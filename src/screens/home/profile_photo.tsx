@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { errorText } from '../../core/bloc';
@@ -7,15 +7,11 @@ import { useBloc } from '../../core/bloc_react';
 import { logError } from '../../core/log';
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import {
-  openAppSettings,
-  pickImage,
-  requestImagePermission,
-  uprightJpegBase64,
-  type ImageSource,
-} from '../../platform/image_picker';
-import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
+import { pickImage, uprightJpegBase64, type ImageSource } from '../../platform/image_picker';
+import { showInfoDialog } from '../../widgets/dialogs';
+import { askImagePermission } from '../../widgets/photo_step';
 import { useFailureRoad } from '../../widgets/failure_road';
+import { Icon } from '../../widgets/icon';
 
 export interface PhotoUploader {
   updateImageProfile(imageBase64: string, token: string): Promise<boolean>;
@@ -40,16 +36,7 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
   const profile = store.profile;
 
   const getImage = async (source: ImageSource) => {
-    if ((await requestImagePermission(source)) !== 'granted') {
-      const answer = await showConfirmDialog(nav, {
-        title: t('errorFound'),
-        message: t(source === 'camera' ? 'error.canNotTakePhoto' : 'error.canNotSelectPhoto'),
-        cancelText: t('close'),
-        confirmText: t('setPermission'),
-      });
-      if (answer === 'action') await openAppSettings().catch((e) => logError(`settings: ${String(e)}`));
-      return;
-    }
+    if (!(await askImagePermission(nav, t, source))) return;
     const file = await pickImage(source);
     if (!file) return;
     const target = store.profile;
@@ -99,10 +86,10 @@ export function ProfilePhotoButtons({
   return (
     <div className="photo-buttons">
       <button type="button" onClick={() => onPick('gallery')} data-testid="photo-select">
-        <IonIcon icon={icons.gallery} /> {t('select')}
+        <Icon icon={icons.gallery} /> {t('select')}
       </button>
       <button type="button" onClick={() => onPick('camera')} data-testid="photo-camera">
-        <IonIcon icon={icons.camera} /> {t('takePhoto')}
+        <Icon icon={icons.camera} /> {t('takePhoto')}
       </button>
       <button type="button" onClick={onCancel} data-testid="photo-cancel">
         {t('cancel')}

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { BlocProvider } from '../../core/bloc_react';
-import { setLogSink } from '../../core/log';
 import { NavigatorHost, NavigatorStore, type RouteHandle } from '../../core/navigator';
 import { LocalizationProvider } from '../../localization/localization';
 import { biometrics } from '../../platform/biometrics';
@@ -19,7 +18,6 @@ let store: NavigatorStore;
 let repo: UserAuthenRepository;
 
 beforeEach(() => {
-  setLogSink(() => undefined);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(en)),

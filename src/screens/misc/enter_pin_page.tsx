@@ -1,17 +1,19 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { backspaceOutline, fingerPrint, lockClosed, lockOpen, scanOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { useOptionalBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { logError, logLine } from '../../core/log';
-import { useNavigator, useRoute } from '../../core/navigator';
+import type { MotionName } from '../../core/motion';
+import { useNavigator, useRoute, type NavigatorStore, type RouteHandle } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { appVersion } from '../../platform/app_version';
 import { biometrics } from '../../platform/biometrics';
 import { ovelColors } from '../../theme/colors';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import './enter_pin_page.css';
+import { Icon } from '../../widgets/icon';
 
 const PIN_LENGTH = 6;
 const KEY_ROWS = [
@@ -20,19 +22,36 @@ const KEY_ROWS = [
   ['7', '8', '9'],
 ];
 
+export interface EnterPinProps {
+  showForgot: boolean;
+  useBiometrics: boolean;
+  tryNumber?: number;
+}
+
+/**
+ * Opens the PIN pad over everything. Only its own answer closes it: system back and a tap beside it are
+ * refused, wherever it is opened from.
+ */
+export function showEnterPin(
+  nav: NavigatorStore,
+  props: EnterPinProps,
+  motion: MotionName,
+): RouteHandle<string> {
+  return nav.showDialog<string>(<EnterPinPage {...props} />, {
+    placement: 'full',
+    barrier: 'blur',
+    motion,
+    barrierDismissible: false,
+    onBack: () => false,
+    name: 'pin',
+  });
+}
+
 /**
  * The six-digit PIN pad. Closes its route with "pin:" + the digits, "pin:" + the stored PIN after a
  * biometric release, "cancel" or "forgot"; system back never closes it.
  */
-export function EnterPinPage({
-  showForgot,
-  useBiometrics,
-  tryNumber,
-}: {
-  showForgot: boolean;
-  useBiometrics: boolean;
-  tryNumber?: number;
-}) {
+export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinProps) {
   const t = useT();
   const route = useRoute();
   const nav = useNavigator();
@@ -145,15 +164,16 @@ export function EnterPinPage({
         type="button"
         className="pin-key"
         onClick={() => void checkBiometrics(true)}
+        aria-label={t('authen.useBiometrics')}
         data-testid="pin-biometric"
       >
         {hasFace ? (
           <span className="pin-face">
-            <IonIcon icon={scanOutline} />
+            <Icon icon={scanOutline} />
             <span>Scan</span>
           </span>
         ) : (
-          <IonIcon icon={fingerPrint} />
+          <Icon icon={fingerPrint} />
         )}
       </button>
     ) : (
@@ -173,9 +193,15 @@ export function EnterPinPage({
             {t('error.invalidPIN', [String(tryNumber)])}
           </h2>
         )}
-        <div className="pin-locks" data-testid="pin-locks" data-typed={digits.length}>
+        <div
+          className="pin-locks"
+          role="img"
+          aria-label={t('authen.pinTyped', [String(digits.length)])}
+          data-testid="pin-locks"
+          data-typed={digits.length}
+        >
           {Array.from({ length: PIN_LENGTH }, (_, i) => (
-            <IonIcon
+            <Icon
               key={i}
               icon={i < digits.length ? lockOpen : lockClosed}
               className={i < digits.length ? 'open' : 'closed'}
@@ -196,9 +222,9 @@ export function EnterPinPage({
               className="pin-key"
               onClick={removePin}
               data-testid="pin-delete"
-              aria-label="backspace"
+              aria-label={t('authen.deleteDigit')}
             >
-              <IonIcon icon={backspaceOutline} />
+              <Icon icon={backspaceOutline} />
             </button>
           </div>
         </div>

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
+import { Spinner } from '../../widgets/spinner';
 
 export function LoadingScreenPage() {
   const t = useT();
@@ -10,7 +10,7 @@ export function LoadingScreenPage() {
         <div className="center-column">
           <span className="t-subtitle1">{t('please_wait', [''])}</span>
           <div style={{ height: 10 }} />
-          <IonSpinner name="crescent" color="primary" />
+          <Spinner />
         </div>
       </OVELbg>
     </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
@@ -6,6 +6,7 @@ import { appNavigator, sideUpPageRoute, type NavigatorStore, type RouteHandle } 
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
 import { useT } from '../../localization/localization';
 import { ovelColors } from '../../theme/colors';
+import { Spinner } from '../../widgets/spinner';
 
 export function NoNetworkPage() {
   const t = useT();
@@ -41,7 +42,7 @@ export function NoNetworkPage() {
         </span>
         <div style={{ height: 10 }} />
         {busy ? (
-          <IonSpinner name="crescent" color="primary" />
+          <Spinner />
         ) : (
           <IonButton shape="round" onClick={() => void retry()} data-testid="retry">
             {t('retry')}

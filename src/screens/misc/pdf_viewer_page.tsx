@@ -1,4 +1,4 @@
-import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonFabButton } from '@ionic/react';
 import { download, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
@@ -13,6 +13,8 @@ import { downloadPdf, pdfFileName } from '../../services/document_download';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PageHeader } from '../../widgets/page_header';
 import './pdf_viewer.css';
+import { Icon } from '../../widgets/icon';
+import { Spinner } from '../../widgets/spinner';
 
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
@@ -93,18 +95,18 @@ export function PDFViewerPage({ title, url }: { title: string; url: string }) {
             ) : (
               <>
                 <span className="t-subtitle2">{t('please_wait', [''])}</span>
-                <IonSpinner name="crescent" color="primary" />
+                <Spinner />
               </>
             )}
           </div>
         )}
         {!isLoading && (
           <div className="pdf-actions">
-            <IonFabButton onClick={() => void share()} data-testid="pdf-share" aria-label="share">
-              <IonIcon icon={shareSocial} />
+            <IonFabButton onClick={() => void share()} data-testid="pdf-share" aria-label={t('share')}>
+              <Icon icon={shareSocial} />
             </IonFabButton>
-            <IonFabButton onClick={() => void save()} data-testid="pdf-save" aria-label="save">
-              <IonIcon icon={download} />
+            <IonFabButton onClick={() => void save()} data-testid="pdf-save" aria-label={t('saveDocument')}>
+              <Icon icon={download} />
             </IonFabButton>
           </div>
         )}

@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { delay } from '../../core/delay';
 import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
+import { Spinner } from '../../widgets/spinner';
 
 export function WaitingFace({ name }: { name: string }) {
   const t = useT();
@@ -14,7 +14,7 @@ export function WaitingFace({ name }: { name: string }) {
           <span className="t-subtitle2" style={{ margin: '12px 0' }}>
             {t('sign_in.review_info')}
           </span>
-          <IonSpinner name="crescent" color="primary" />
+          <Spinner />
         </div>
       </OVELbg>
     </div>

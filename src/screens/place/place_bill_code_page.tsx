@@ -319,6 +319,14 @@ function CodeArea({
       height={height}
       viewBox={`0 0 ${w} ${height}`}
       className="place-code-area"
+      role="img"
+      aria-label={
+        tabIndex === 0
+          ? ['Barcode', texts.b1, texts.b2].filter(Boolean).join(' ')
+          : encoded.qr
+            ? 'QR Code'
+            : noData
+      }
       data-testid="code-area"
       data-tab={tabIndex}
     >

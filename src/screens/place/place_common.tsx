@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
@@ -9,6 +9,8 @@ import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
 import './place.css';
+import { Icon } from '../../widgets/icon';
+import { Spinner } from '../../widgets/spinner';
 
 const appBar = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
@@ -17,25 +19,29 @@ export function PlacePageFrame({
   title,
   name,
   children,
+  onBack,
 }: {
   title: string;
   name: string;
   children: ReactNode;
+  /** The back control's own road; without it the page closes. */
+  onBack?: () => void;
 }) {
   const route = useRoute();
+  const t = useT();
   return (
     <div className="page fill place-page" data-page={name}>
       <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
         <IonButton
           fill="clear"
           color="light"
-          onClick={() => route?.pop()}
+          onClick={() => (onBack ? onBack() : route?.pop())}
           data-testid="page-back"
-          aria-label="back"
+          aria-label={t('back')}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
-        <span className="place-app-bar-title t-headline6">{title}</span>
+        <h1 className="place-app-bar-title t-headline6">{title}</h1>
       </header>
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
@@ -50,7 +56,7 @@ export function PleaseWait() {
     <div className="center-column" data-testid="please-wait">
       <span className="t-subtitle1">{t('please_wait', [''])}</span>
       <div style={{ height: 10 }} />
-      <IonSpinner name="crescent" color="primary" />
+      <Spinner />
     </div>
   );
 }

@@ -199,7 +199,8 @@ function LineChart({
 
   return (
     <div className="place-chart" data-testid={testId}>
-      <canvas ref={canvas} role="img">
+      {/* the list inside is what screen readers read in place of the drawing */}
+      <canvas ref={canvas}>
         <ul data-testid="chart-labels">
           {model.labels.map((l) => (
             <li key={l.x} data-month={l.month}>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { attach, close, downloadOutline } from 'ionicons/icons';
 import { nextPageRoute, useNavigator, useRoute, type NavigatorStore } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -9,6 +9,7 @@ import { displayDate } from '../../theme/display';
 import { statusBillColor } from '../../theme/helpers';
 import { PDFViewerPage } from '../misc/pdf_viewer_page';
 import { hasReceipt, receiptInProcess } from './place_detail_rules';
+import { Icon } from '../../widgets/icon';
 
 // The bill history tab: one row per bill line; a row opens the line's numbers and its documents.
 
@@ -63,7 +64,7 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
           onClick={() => route?.pop()}
           data-testid="bill-detail-close"
         >
-          <IonIcon icon={close} />
+          <Icon icon={close} />
         </button>
       </div>
       <div className="history-dialog-body">
@@ -84,7 +85,7 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
           onClick={() => void openInvoice(nav, caNo, bill.invoiceNo ?? '')}
           data-testid="open-invoice"
         >
-          <IonIcon slot="start" icon={downloadOutline} />
+          <Icon slot="start" icon={downloadOutline} />
           {t('invoice')}
         </IonButton>
         {hasReceipt(bill) && (
@@ -94,7 +95,7 @@ export function HistoryDialog({ bill, caNo }: { bill: BillsDetail; caNo: string 
             onClick={openReceipt}
             data-testid="open-receipt"
           >
-            <IonIcon slot="start" icon={downloadOutline} />
+            <Icon slot="start" icon={downloadOutline} />
             {t('receipt')}
           </IonButton>
         )}
@@ -153,7 +154,7 @@ export function PlaceDetailHistoryWidget({
           >
             <span className="place-history-cells">
               <span className="month-chip" style={{ background: ovelColors.c4, color: ovelColors.c3 }}>
-                <IonIcon icon={attach} style={{ color: ovelColors.c5 }} />
+                <Icon icon={attach} style={{ color: ovelColors.c5 }} />
                 {thai ? bill.monthTh : bill.monthEn}
               </span>
               <span className="centre">{bill.unitUse}</span>

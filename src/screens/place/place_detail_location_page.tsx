@@ -8,7 +8,7 @@ import {
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { LocationMap } from './location_map';
+import { LocationMap } from '../../widgets/location_map';
 import { PlacePageFrame, PleaseWait, useToken } from './place_common';
 import './place_detail.css';
 

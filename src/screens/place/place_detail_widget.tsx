@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   barChartOutline,
   chevronDown,
@@ -26,6 +26,7 @@ import { PlaceDetailCostWidget, PlaceDetailUsageWidget } from './place_detail_ch
 import { openInvoice, PlaceDetailHistoryWidget } from './place_detail_history';
 import { PlaceDetailLocationPage } from './place_detail_location_page';
 import { canPayNow, isPayable, paySelection, showsBillCard, showsStatusLine } from './place_detail_rules';
+import { Icon } from '../../widgets/icon';
 
 export const ALIAS_MAX_LENGTH = 34;
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -147,7 +148,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
             aria-label={t('electricalPlace')}
             data-testid="open-map"
           >
-            <IonIcon icon={location} style={{ color: ovelColors.c1 }} />
+            <Icon icon={location} style={{ color: ovelColors.c1 }} />
           </button>
           <input
             className="place-alias-input"
@@ -155,6 +156,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
             value={alias}
             maxLength={ALIAS_MAX_LENGTH}
             placeholder={t('form.required', [t('locationName')])}
+            aria-label={t('form.required', [t('locationName')])}
             onChange={(e) => setAlias(e.target.value)}
             data-testid="alias-input"
           />
@@ -189,7 +191,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
                 data-testid="bill-card-head"
               >
                 <span>{t('paymentDetail')}</span>
-                <IonIcon icon={showBillList ? chevronUp : chevronDown} style={{ fontSize: 36 }} />
+                <Icon icon={showBillList ? chevronUp : chevronDown} style={{ fontSize: 36 }} />
               </button>
               <Divider />
               {showBillList && (
@@ -218,7 +220,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
                 onClick={invoice}
                 data-testid="detail-invoice"
               >
-                <IonIcon slot="start" icon={downloadOutline} />
+                <Icon slot="start" icon={downloadOutline} />
                 {t('invoice')}
               </IonButton>
               <IonButton
@@ -250,7 +252,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
                 onClick={() => setTab(i)}
                 data-testid={`tab-${tb.key}`}
               >
-                <IonIcon icon={tb.icon} />
+                <Icon icon={tb.icon} />
                 <span>{t(tb.label)}</span>
               </button>
             ))}
@@ -269,7 +271,7 @@ export function PlaceDetailWidget({ place }: { place: Place }) {
         onClick={() => void remove()}
         data-testid="delete-place"
       >
-        <IonIcon icon={trashOutline} />
+        <Icon icon={trashOutline} />
         {t('deletePlace')}
       </button>
     </div>

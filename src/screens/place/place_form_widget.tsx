@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { PlaceNextPressed, type PlaceBloc } from '../../blocs/place/place_bloc';
@@ -9,6 +9,7 @@ import { scanCode, ScannerError } from '../../platform/barcode_scanner';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { blurOutsideFields, useToken } from './place_common';
 import { caNoError, caNoFromScan, ovelNoError, type FieldError } from './place_rules';
+import { Icon } from '../../widgets/icon';
 
 /** The bill code that cannot be read; the same text in both languages. */
 export const UNSUPPORTED_BARCODE = 'ไม่รองรับรูปแบบ Barcode นี้';
@@ -89,6 +90,7 @@ export function PlaceFormWidget({ bloc }: { bloc: PlaceBloc }) {
           maxlength={12}
           enterkeyhint="next"
           placeholder={t('form.required', [t('ca/red')])}
+          aria-label={t('ca/red')}
           value={caNo}
           errorText={caError}
           data-testid="ca-input"
@@ -110,6 +112,7 @@ export function PlaceFormWidget({ bloc }: { bloc: PlaceBloc }) {
           fill="outline"
           enterkeyhint="next"
           placeholder={t('form.required', [t('ovelNo')])}
+          aria-label={t('ovelNo')}
           value={ovelNo}
           errorText={ovelError}
           data-testid="ovel-input"
@@ -123,7 +126,7 @@ export function PlaceFormWidget({ bloc }: { bloc: PlaceBloc }) {
         />
         <IonButton className="place-next-button" onClick={next} data-testid="next">
           {t('next')}
-          <IonIcon slot="end" icon={arrowForward} />
+          <Icon slot="end" icon={arrowForward} />
         </IonButton>
       </form>
       <hr className="place-rule" />

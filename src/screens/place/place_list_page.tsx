@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonButton, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { addCircle, chevronForward, listOutline, removeCircle, reorderThree } from 'ionicons/icons';
 import { lazy, useMemo, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import {
@@ -24,6 +24,7 @@ import { AnimatedSwitcher, fadePageSwitcher, sideNextPageSwitcher, Switch } from
 import { openPlaceDetail } from './place_detail_opener';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
+import { Icon } from '../../widgets/icon';
 import {
   accountCount,
   canPay,
@@ -158,28 +159,31 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
         type="button"
         className="place-row-icon"
         data-testid={`remove-order-${p.caNo}`}
+        aria-label={t('removeFromFavourites', [p.aliasName ?? p.caNo])}
         onClick={(e) => stop(e, () => bloc.add(new PlaceRemoveOrderPressed(token(), p.caNo)))}
       >
-        <IonIcon icon={removeCircle} style={{ color: ovelColors.c7 }} />
+        <Icon icon={removeCircle} style={{ color: ovelColors.c7 }} />
       </button>
     ) : rowAction(places, i) !== 0 ? (
       <button
         type="button"
         className="place-row-icon"
         data-testid={`add-order-${p.caNo}`}
+        aria-label={t('addToFavourites', [p.aliasName ?? p.caNo])}
         onClick={(e) => stop(e, () => bloc.add(new PlaceAddOrderPressed(token(), p.caNo)))}
       >
-        <IonIcon icon={addCircle} style={{ color: ovelColors.c9 }} />
+        <Icon icon={addCircle} style={{ color: ovelColors.c9 }} />
       </button>
     ) : (
       <span className="place-row-icon" />
     );
+    // A tap anywhere on the row opens the account; for screen readers the arrow is the named control,
+    // so the row's other buttons are not nested inside another.
     return (
       <div
         className={favourite ? 'place-card' : 'place-plain-row'}
         style={favourite ? { backgroundImage: `url("${asset('card_pattern.png')}")` } : undefined}
         onClick={() => void openDetail(p)}
-        role="button"
         data-testid={`place-row-${p.caNo}`}
       >
         {icon}
@@ -189,7 +193,14 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
           favourite={favourite}
           onCodes={() => openCodes(p.caNo)}
         />
-        <IonIcon icon={chevronForward} className="place-row-arrow" />
+        <button
+          type="button"
+          className="place-row-arrow"
+          aria-label={t('placeDetailOf', [p.aliasName ?? p.caNo])}
+          onClick={(e) => stop(e, () => void openDetail(p))}
+        >
+          <Icon icon={chevronForward} />
+        </button>
       </div>
     );
   };
@@ -211,7 +222,12 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
           </div>
           {p.no !== 0 && (
             <IonReorder>
-              <IonIcon icon={reorderThree} className="place-drag-handle" data-testid={`drag-${i}`} />
+              <Icon
+                icon={reorderThree}
+                className="place-drag-handle"
+                label={t('moveFavourite', [p.aliasName ?? p.caNo])}
+                data-testid={`drag-${i}`}
+              />
             </IonReorder>
           )}
         </div>
@@ -245,7 +261,7 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
                 onClick={() => setReorderMode(1)}
                 data-testid="reorder"
               >
-                <IonIcon icon={listOutline} />
+                <Icon icon={listOutline} />
                 <span>{t('reorder')}</span>
               </button>
             )}
@@ -342,7 +358,7 @@ function PlaceTextColumn({
           style={{ opacity: payable ? 1 : 0.2 }}
           disabled={!payable}
           onClick={codes}
-          aria-label="Barcode / QR Code"
+          aria-label={t('payCodesOf', [p.aliasName ?? p.caNo])}
           data-testid={`pay-codes-${p.caNo}`}
         >
           <span className="place-code-tile">

@@ -79,7 +79,6 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
 }
 export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
-export const FailurePage = () => <TemporaryTab name="failure-report" titleKey="powerFailure" />;
 
 export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
@@ -94,7 +93,6 @@ export const RequestFormExtendListPage = () => (
 export const RequestFormListPage = () => (
   <TemporaryPage name="request-tracking-list" titleKey="menu.trackingRequest" />
 );
-export const VocPage = () => <TemporaryPage name="voc" titleKey="menu.voc" />;
 export const CostCalculatorPage = () => <TemporaryPage name="cost-calculator" titleKey="menu.cost_cal" />;
 export const CalculateInterestPage = () => (
   <TemporaryPage name="interest-calculator" titleKey="menu.interestCal" />

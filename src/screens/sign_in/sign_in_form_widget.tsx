@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, caretBack, repeat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
@@ -12,6 +12,7 @@ import { showTermsDialog } from '../about/terms_and_conditions_widget';
 import { changeLanguage } from '../../widgets/language_switcher';
 import { TextField } from '../../widgets/text_field';
 import { validateEmail, validateIdentity, validateMobile } from './sign_in_validators';
+import { Icon } from '../../widgets/icon';
 
 export function SignInForm() {
   const t = useT();
@@ -74,7 +75,7 @@ export function SignInForm() {
           onClick={() => void changeIdentityType()}
           data-testid="identity-type"
         >
-          <IonIcon icon={repeat} />
+          <Icon icon={repeat} />
           <u>{t('identityType')}</u>
         </button>
       </div>
@@ -93,7 +94,7 @@ export function SignInForm() {
           onNext={() => emailRef.current?.focus()}
         />
         <span className="sign-in-side t-caption">
-          <IonIcon icon={caretBack} />
+          <Icon icon={caretBack} />
           {t('thaiPhone')}
         </span>
       </div>
@@ -128,7 +129,7 @@ export function SignInForm() {
       <div className="sign-in-buttons">
         <IonButton disabled={!termsAccepted} onClick={next} data-testid="sign-in-next">
           {t('next')}
-          <IonIcon slot="end" icon={arrowForward} />
+          <Icon slot="end" icon={arrowForward} />
         </IonButton>
       </div>
     </div>

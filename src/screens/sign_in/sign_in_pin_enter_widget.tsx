@@ -11,7 +11,7 @@ import { delay } from '../../core/delay';
 import { useNavigator } from '../../core/navigator';
 import { languageParam, type AppLocale } from '../../localization/app_localizations';
 import { useAppLocale } from '../../localization/localization';
-import { EnterPinPage } from '../misc/enter_pin_page';
+import { showEnterPin } from '../misc/enter_pin_page';
 
 /** What the PIN entry dialog's answer asks of the sign-in machine. */
 export function pinEnterEvent(answer: unknown, locale: AppLocale): SignInEvent | null {
@@ -35,13 +35,7 @@ export function SignInPinEnter() {
     const abort = new AbortController();
     delay(300, abort.signal).then(
       async () => {
-        const answer = await nav.showDialog<string>(<EnterPinPage showForgot useBiometrics={false} />, {
-          placement: 'full',
-          barrier: 'blur',
-          barrierDismissible: false,
-          motion: 'fade',
-          name: 'pin',
-        });
+        const answer = await showEnterPin(nav, { showForgot: true, useBiometrics: false }, 'fade');
         const event = pinEnterEvent(answer, localeRef.current);
         if (event) bloc.add(event);
       },

@@ -12,10 +12,10 @@ import {
   type SignInRepository,
 } from '../../blocs/sign_in/sign_in_bloc';
 import { BlocProvider } from '../../core/bloc_react';
-import { setLogSink } from '../../core/log';
+import { NavigatorHost, NavigatorStore } from '../../core/navigator';
 import { LocalizationProvider } from '../../localization/localization';
 import { SignInOTP } from './sign_in_otp_widget';
-import { pinEnterEvent } from './sign_in_pin_enter_widget';
+import { pinEnterEvent, SignInPinEnter } from './sign_in_pin_enter_widget';
 import { SignInPinSetup } from './sign_in_pin_setup_widget';
 
 const en = readFileSync('public/l10n/en.json', 'utf8');
@@ -23,7 +23,6 @@ const en = readFileSync('public/l10n/en.json', 'utf8');
 let bloc: SignInBloc & { added: string[] };
 
 beforeEach(() => {
-  setLogSink(() => undefined);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(en)),
@@ -101,6 +100,23 @@ describe('PIN set-up view', () => {
     expect(disabled('pin-setup-confirm')).toBe(false);
     fireEvent.click(screen.getByTestId('pin-setup-confirm'));
     expect(bloc.added).toEqual(['SignInRegisterButtonPressed { mobilePin: ******, language: EN }']);
+  });
+});
+
+describe('PIN entry view', () => {
+  it('opens the PIN pad after 300 ms, and system back does not close it', async () => {
+    const nav = new NavigatorStore();
+    await show(
+      <NavigatorHost store={nav}>
+        <SignInPinEnter />
+      </NavigatorHost>,
+      () => vi.useFakeTimers(),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(nav.openNames()).toEqual(['pin']);
+    act(() => nav.back());
+    expect(nav.openNames()).toEqual(['pin']);
+    expect(bloc.added).toEqual([]);
   });
 });
 

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { isAllowedUrl, LAUNCH_SCHEMES } from './url_launcher';
+
+// The phone projects cannot run here; these read them as the phones would.
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]);
+
+describe('app version on the phones', () => {
+  const { version } = JSON.parse(read('package.json')) as { version: string };
+
+  it('Android and iOS carry the package version, which the version check needs in three parts', () => {
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(all(read('android/app/build.gradle'), /versionName\s+"([^"]*)"/g)).toEqual([version]);
+    const ios = all(read('ios/App/App.xcodeproj/project.pbxproj'), /MARKETING_VERSION = ([^;]*);/g);
+    expect(ios.length).toBeGreaterThan(0);
+    for (const v of ios) expect(v).toBe(version);
+  });
+});
+
+describe('schemes the launcher opens', () => {
+  function iosSchemes(): string[] {
+    const block = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      read('ios/App/App/Info.plist'),
+    );
+    return block ? all(block[1], /<string>([^<]*)<\/string>/g) : [];
+  }
+
+  function androidSchemes(): string[] {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(read('android/app/src/main/AndroidManifest.xml'));
+    if (!queries) return [];
+    return all(queries[1], /<intent>([\s\S]*?)<\/intent>/g)
+      .filter((intent) => intent.includes('android:name="android.intent.action.VIEW"'))
+      .flatMap((intent) => all(intent, /android:scheme="([^"]*)"/g));
+  }
+
+  it.each(LAUNCH_SCHEMES)('%s is declared for iOS and for Android 11+', (scheme) => {
+    expect(iosSchemes()).toContain(scheme);
+    expect(androidSchemes()).toContain(scheme);
+  });
+
+  it.each([
+    ['https://www.example.com/a?b=1', true],
+    ['tel:1129', true],
+    ['tel://+661129', true],
+    ['tel:1129;ext=2', false],
+    ['http://www.example.com/', false],
+    ['file:///etc/hosts', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['not an address', false],
+  ])('%s allowed: %s', (url, allowed) => {
+    expect(isAllowedUrl(url)).toBe(allowed);
+  });
+});

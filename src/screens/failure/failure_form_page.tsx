@@ -1,0 +1,207 @@
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  FailureReportBloc,
+  FailureReportFailure,
+  FailureReportFormInput,
+  FailureReportLoading,
+  FailureReportSaveSuccess,
+  FailureReportSaving,
+  FailureReportSendReportPressed,
+  FailureReportSubmitPressed,
+} from '../../blocs/failure_report/failure_report_bloc';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { logBody, photoLogView } from '../../core/log';
+import { useBackRefusedWhile, useNavigator, useRoute } from '../../core/navigator';
+import { useAppLocale, useT } from '../../localization/localization';
+import { Failure, type FailureType } from '../../models/failure';
+import type { Place } from '../../models/place';
+import { fixAddressSpace } from '../../theme/helpers';
+import { fadePageSwitcher, sideNextPageSwitcher, Switch } from '../../theme/transitions';
+import { showInfoDialog } from '../../widgets/dialogs';
+import { useFailureRoad } from '../../widgets/failure_road';
+import { isBlank, SelectField, TextAreaField } from '../../widgets/form_fields';
+import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import './failure.css';
+
+/** Reporting a power failure at one of the customer's accounts; closes after every outcome. */
+export function FailureFormPage() {
+  const t = useT();
+  const token = useToken();
+  const nav = useNavigator();
+  const route = useRoute();
+  const fail = useFailureRoad();
+  const bloc = useOwnedBloc(() => {
+    const b = new FailureReportBloc();
+    b.add(new FailureReportSendReportPressed(token()));
+    return b;
+  });
+  usePageCheck();
+  const state = useBlocState(bloc);
+  const back = useBackRefusedWhile(state instanceof FailureReportSaving);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof FailureReportFailure) {
+      if (s.error.endsWith('401')) {
+        fail(s.error);
+        return;
+      }
+      void showInfoDialog(nav, t('errorFound'), t(s.error), t('close')).then(() => route?.pop());
+    } else if (s instanceof FailureReportSaveSuccess) {
+      void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close')).then(() => route?.pop());
+    }
+  });
+
+  let body;
+  if (state instanceof FailureReportLoading || state instanceof FailureReportSaving)
+    body = fadePageSwitcher(<PleaseWait />, 'wait');
+  else if (state instanceof FailureReportFormInput)
+    body = sideNextPageSwitcher(
+      <FailureFormWidget bloc={bloc} placeList={state.placeList} failureTypeList={state.failureTypeList} />,
+      'form',
+    );
+  else body = fadePageSwitcher(<div />, 'none');
+
+  return (
+    <PlacePageFrame title={t('powerFailure')} name="failure-form" onBack={back}>
+      <Switch choice={body} />
+    </PlacePageFrame>
+  );
+}
+
+export default FailureFormPage;
+
+type Touched = { failureTypeId?: boolean; detail?: boolean };
+
+export function FailureFormWidget({
+  bloc,
+  placeList,
+  failureTypeList,
+}: {
+  bloc: FailureReportBloc;
+  placeList: readonly Place[];
+  failureTypeList: readonly FailureType[];
+}) {
+  const t = useT();
+  const locale = useAppLocale();
+  const token = useToken();
+  const photoStep = usePhotoStep();
+  const failure = useMemo(() => {
+    const f = new Failure();
+    f.caNo = placeList[0]?.caNo;
+    f.address = placeList[0]?.address;
+    return f;
+  }, [placeList]);
+  const [selected, setSelected] = useState(0);
+  const [typeId, setTypeId] = useState<string | undefined>(undefined);
+  const [detail, setDetail] = useState('');
+  const [touched, setTouched] = useState<Touched>({});
+  const [pressed, setPressed] = useState(false);
+  const sent = useRef(false);
+
+  if (placeList.length === 0)
+    return (
+      <div className="report-form-no-place t-subtitle1" data-testid="no-place">
+        {t('vocForm.noPlace')}
+      </div>
+    );
+
+  const place = placeList[selected];
+  const typeLabel = t('type');
+  const detailLabel = t('details');
+  const typeError = typeId === undefined ? t('form.required', [typeLabel]) : null;
+  const detailError = isBlank(detail) ? t('form.required', [detailLabel]) : null;
+
+  const chooseAccount = (value: string) => {
+    const i = Number(value);
+    setSelected(i);
+    failure.caNo = placeList[i].caNo;
+    failure.address = placeList[i].address;
+  };
+  const chooseType = (id: string) => {
+    const type = failureTypeList.find((x) => x.id === id);
+    setTypeId(id);
+    setTouched((v) => ({ ...v, failureTypeId: true }));
+    failure.failureType = type?.id;
+    failure.title = type?.nameTH;
+  };
+
+  const submit = () => {
+    if (sent.current) return;
+    setTouched({ failureTypeId: true, detail: true });
+    if (typeError !== null || detailError !== null) return;
+    sent.current = true;
+    setPressed(true);
+    failure.detail = detail;
+    if (photoStep.photo && photoStep.photo.photoText !== '')
+      failure.imageBase64 = [photoStep.photo.photoText];
+    else failure.imageBase64 = undefined;
+    failure.address = fixAddressSpace(failure.address ?? '');
+    logBody('', JSON.stringify(photoLogView(failure.toJson())));
+    bloc.add(new FailureReportSubmitPressed(token(), failure));
+  };
+
+  const blurOutside = (e: PointerEvent) => {
+    if (!(e.target as HTMLElement).closest('select, textarea, input'))
+      (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <form
+      className="report-form"
+      data-testid="failure-form"
+      onPointerDown={blurOutside}
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+    >
+      <SelectField
+        name="caNumber"
+        label={`${t('electricalPlace')}*`}
+        hint={t('form.required', [t('electricalPlace')])}
+        value={String(selected)}
+        options={placeList.map((p, i) => ({ value: String(i), label: p.aliasName ?? '' }))}
+        onChange={chooseAccount}
+        error={null}
+      />
+      <span className="t-body2" data-testid="failure-address">
+        {fixAddressSpace(place.address)}
+      </span>
+      <span className="t-headline5">({place.officeName})</span>
+      <SelectField
+        name="failureTypeId"
+        label={`${typeLabel}*`}
+        hint={t('form.required', [typeLabel])}
+        value={typeId}
+        options={failureTypeList.map((x) => ({
+          value: x.id ?? '',
+          label: (locale === 'th_TH' ? x.nameTH : x.nameEN) ?? '',
+        }))}
+        onChange={chooseType}
+        error={touched.failureTypeId ? typeError : null}
+      />
+      <TextAreaField
+        name="detail"
+        label={`${detailLabel}*`}
+        hint={t('form.required', [detailLabel])}
+        value={detail}
+        rows={4}
+        onChange={(v) => {
+          setDetail(v);
+          setTouched((x) => ({ ...x, detail: true }));
+        }}
+        error={touched.detail ? detailError : null}
+      />
+      <PhotoStepView
+        photo={photoStep.photo}
+        onPick={(s) => void photoStep.getImage(s)}
+        onRemove={photoStep.remove}
+      />
+      <hr className="report-form-divider" />
+      <button type="submit" className="report-form-submit" disabled={pressed} data-testid="submit">
+        {t('submit')}
+      </button>
+    </form>
+  );
+}
