@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppRoot } from './app_root';
 import { BlocProvider } from './core/bloc_react';
@@ -6,25 +6,32 @@ import { retried } from './core/preloadable';
 import { Splash } from './screens/misc/splash';
 
 // The root view: the splash, then the rest of the app, its own chunk, fetched once the splash is on screen
-// and in place before the authentication road's first wait is over.
+// and in place before the authentication road's first wait is over. No suspense boundary is set above it:
+// the pages it opens keep their own ways of waiting for their code.
+type Shell = (typeof import('./app_shell'))['default'];
+
 // The splash waits for it, however long the web's network is down.
-const AppShell = lazy(retried(() => import('./app_shell')));
+const loadShell = retried(() => import('./app_shell'));
 
 export function MyApp({ root }: { root: AppRoot }) {
   const [locale, setLocale] = useState(root.locale);
-  const [splashShown, setSplashShown] = useState(false);
+  const [AppShell, setAppShell] = useState<Shell | null>(null);
   useEffect(() => {
     setLocale(root.locale);
     return root.onLocale(setLocale);
   }, [root]);
-  useEffect(() => setSplashShown(true), []);
+  useEffect(() => {
+    let live = true;
+    void loadShell().then((m) => live && setAppShell(() => m.default));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <BlocProvider create={() => root.authen}>
-      {splashShown ? (
-        <Suspense fallback={<Splash />}>
-          <AppShell store={root.store} locale={locale} onLocaleChange={root.setLocale} />
-        </Suspense>
+      {AppShell ? (
+        <AppShell store={root.store} locale={locale} onLocaleChange={root.setLocale} />
       ) : (
         <Splash />
       )}
