@@ -36,7 +36,7 @@ async function fillField(page: Page, testId: string, value: string) {
 async function chooseAndConfirm(page: Page, index: number, alias: string) {
   const found = addPage(page).getByTestId('found-meters');
   await expect(found).toBeVisible();
-  await expect(found.getByTestId('add-bar')).toContainText('Tick the meter to add');
+  await expect(found.getByTestId('add-bar')).toContainText('Tick the items you want');
   await found.getByTestId(`found-tick-${index}`).click();
   await expect(found.getByTestId('add-bar')).toContainText('Please enter a name for this account');
   await expectAccessible(page);

@@ -25,7 +25,7 @@ test.describe('app-wide store', () => {
     const report = await store(page);
     expect(report).toMatchObject({
       state: 'WattoraLoaded',
-      profile: 'U000001',
+      profile: '3101500123459',
       banners: ['ประหยัดไฟ ช่วยชาติ / Save energy', 'ชำระค่าไฟผ่านแอป / Pay in the app'],
       popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice'],
       appLinks: ['Ovel Smart Plus', 'Ovel EV Charge'],

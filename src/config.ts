@@ -17,6 +17,13 @@ const sameOrigin =
     ? location.origin
     : 'http://127.0.0.1:4280';
 
+function list(text: string): string[] {
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
 export const config = Object.freeze({
   /** Back-end base address: API calls under "api/", the token endpoint "Authen" at its root. */
   apiBaseUrl: withSlash(setting('VITE_API_BASE_URL', sameOrigin)),
@@ -35,6 +42,10 @@ export const config = Object.freeze({
   tileSubdomains: setting('VITE_TILE_SUBDOMAINS', 'a,b,c').split(','),
   /** Web origin of the outside payment service. */
   paymentServiceOrigin: setting('VITE_PAYMENT_SERVICE_ORIGIN', 'https://pay.example.com'),
+  /** Further https origins of payment-gateway pages that stay in the app's web view; none by default. */
+  gatewayOrigins: list(setting('VITE_GATEWAY_ORIGINS', '')),
+  /** Schemes of bank apps the gateway pages may hand payments to. */
+  bankAppSchemes: list(setting('VITE_BANK_APP_SCHEMES', 'demobank')),
   /** Store pages for the update dialog. */
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   androidStoreUrl: setting(

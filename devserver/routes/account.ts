@@ -79,7 +79,7 @@ function profileOf(state: DevState, userId: string): Json {
   if (!p) {
     const c = customerOf(state, userId);
     p = {
-      Userid: userId,
+      Userid: c?.identityId ?? userId,
       Firstname: c?.firstName ?? '',
       Lastname: c?.lastName ?? '',
       Email: c?.email ?? '',

@@ -7,5 +7,7 @@ import './score';
 import './customer';
 import './master';
 import './download';
+import './zqv';
+import './payment';
 import './power_outage';
 import './voc';

@@ -63,7 +63,7 @@ describe('sign-in actions and the token endpoint', () => {
       url: '/api/Account/GetProfile',
       headers: { authorization: `Bearer ${token.access_token}` },
     });
-    expect(profile.json().Data).toMatchObject({ Userid: 'U000001', Firstname: 'สมชาย', ProvinceId: '10' });
+    expect(profile.json().Data).toMatchObject({ Userid: '3101500123459', Firstname: 'สมชาย', ProvinceId: '10' });
     // a registered identity is answered with the empty reference
     expect((await account('PreRegister', user('dev-2'))).Data).toBe('');
   });

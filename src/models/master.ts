@@ -240,3 +240,21 @@ export class OvelOffice {
     return new OvelOffice(code, readOptText(o, 'OvelShortName'));
   }
 }
+
+/** A meter size (`Meter`) or a business type (`BusinessType`) offered by the new-meter form. */
+export class CodedItem {
+  constructor(
+    readonly id: string | undefined,
+    readonly code: string | undefined,
+    readonly name: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): CodedItem {
+    const o = asObject(json, 'item');
+    return new CodedItem(readOptText(o, 'Id'), readOptText(o, 'Code'), readOptText(o, 'Name'));
+  }
+}
+export const Meter = CodedItem;
+export type Meter = CodedItem;
+export const BusinessType = CodedItem;
+export type BusinessType = CodedItem;

@@ -1,3 +1,4 @@
+import { logError, logLine } from '../core/log';
 import { exposeTestHook } from './test_hooks';
 import { isNative, platformName } from './native';
 import { downloadBlob, writeCacheFile } from './files';
@@ -68,4 +69,43 @@ export async function openAppSettings(): Promise<void> {
     await AppLauncher.openUrl({ url: 'app-settings:' });
   }
   // Android's app settings page needs a native intent that no installed plugin offers
+}
+
+export type SaveOutcome = 'saved' | 'noPermission' | 'failed';
+
+export interface PictureSaveDeps {
+  requestPermission(): Promise<boolean>;
+  save(png: Blob, opts: { quality: number }): Promise<unknown>;
+}
+
+/**
+ * Makes a picture and keeps it in the gallery. The picture is made whatever the permission answer; only an
+ * explicit success of the saver counts as saved.
+ */
+export async function savePictureAsPhoto(
+  make: () => Promise<Blob | null>,
+  deps: PictureSaveDeps = { requestPermission: requestPhotoPermission, save: saveImageToGallery },
+  what = 'picture',
+): Promise<SaveOutcome> {
+  const granted = await deps.requestPermission().catch((e: unknown) => {
+    logError(`photo permission: ${String(e)}`);
+    return false;
+  });
+  let png: Blob | null = null;
+  try {
+    png = await make();
+  } catch (e) {
+    logError(`${what}: ${String(e)}`);
+  }
+  let saved = false;
+  if (granted && png) {
+    try {
+      saved = (await deps.save(png, { quality: 80 })) === true;
+    } catch (e) {
+      logError(`gallery: ${String(e)}`);
+    }
+  }
+  logLine(`saveAsPhoto: ${saved}`);
+  if (saved) return 'saved';
+  return granted ? 'failed' : 'noPermission';
 }

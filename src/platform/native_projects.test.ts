@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { config } from '../config';
+import { STANDARD_LAUNCH_SCHEMES } from '../models/gateway_navigation';
 import { isAllowedUrl, LAUNCH_SCHEMES } from './url_launcher';
 
 // The phone projects cannot run here; these read them as the phones would.
@@ -35,7 +37,10 @@ describe('schemes the launcher opens', () => {
       .flatMap((intent) => all(intent, /android:scheme="([^"]*)"/g));
   }
 
-  it.each(LAUNCH_SCHEMES)('%s is declared for iOS and for Android 11+', (scheme) => {
+  // the launcher's own, and those the gateway pages hand on (bank apps, mail)
+  const launched = [...new Set([...LAUNCH_SCHEMES, ...STANDARD_LAUNCH_SCHEMES, ...config.bankAppSchemes])];
+
+  it.each(launched)('%s is declared for iOS and for Android 11+', (scheme) => {
     expect(iosSchemes()).toContain(scheme);
     expect(androidSchemes()).toContain(scheme);
   });

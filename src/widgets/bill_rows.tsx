@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { useAppLocale, useT } from '../localization/localization';
 import {
+  ALWAYS_PAID,
   canTick,
   dueDateNoteKey,
   isLockedDebt,
@@ -9,6 +10,7 @@ import {
   tapBill,
   unpaidCount,
 } from '../models/bill_selection';
+import { BillsNoPay } from '../models/invoice';
 import type { BillsDetail, Place } from '../models/place';
 import { ovelColors } from '../theme/colors';
 import { displayDate, formatMoney } from '../theme/display';
@@ -19,24 +21,31 @@ export function showsDueDate(debtType: string): boolean {
   return debtType.length === 2 && (debtType[1] === 'A' || debtType[1] === 'I');
 }
 
+/** A bill line of an account's detail, or an unpaid line of the payment list. */
+export type BillLine = BillsDetail | BillsNoPay;
+
 /**
  * One bill line with its check box. `enabled` is false for the latest bill shown in place of unpaid
- * lines; `onTap` applies the selection rule (the caller redraws).
+ * lines; `onTap` applies the selection rule (the caller redraws). A payment-list line that is always paid
+ * shows ticked.
  */
-export function BillRow({
+export function BillRow<T extends BillLine>({
   bill,
   enabled,
   onTap,
 }: {
-  bill: BillsDetail;
+  bill: T;
   enabled: boolean;
-  onTap: (bill: BillsDetail) => void;
+  onTap: (bill: T) => void;
 }) {
   const t = useT();
   const locale = useAppLocale();
   const tickable = canTick(bill, enabled);
+  const noPay = bill instanceof BillsNoPay;
+  const checked = noPay && bill.payFlag === ALWAYS_PAID ? true : bill.selected;
   const title =
     locale === 'th_TH' ? `${bill.nameTh} ${bill.monthTh ?? ''}` : `${bill.nameEn} ${bill.monthEn ?? ''}`;
+  const amount = noPay ? formatMoney(bill.billAmt) : bill.amount;
   const top = bill.debtType === 'FA' || bill.debtType === 'BA';
   return (
     <div className="bill-row-wrap" data-testid="bill-row" data-order={bill.orderItem}>
@@ -44,14 +53,14 @@ export function BillRow({
         <button
           type="button"
           role="checkbox"
-          aria-checked={bill.selected}
+          aria-checked={checked}
           aria-label={title.trim()}
-          className={`bill-check${bill.selected ? ' on' : ''}`}
+          className={`bill-check${checked ? ' on' : ''}`}
           disabled={!tickable}
           onClick={() => tickable && onTap(bill)}
           data-testid="bill-check"
         >
-          {bill.selected && (
+          {checked && (
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
             </svg>
@@ -61,13 +70,13 @@ export function BillRow({
           <div className="bill-title" style={{ color: isLockedDebt(bill.debtType) ? ovelColors.c4 : '#000' }}>
             {title}
           </div>
-          {showsDueDate(bill.debtType) && (
+          {showsDueDate(bill.debtType) && bill.dueDate !== undefined && (
             <div className="bill-due" style={{ color: ovelColors.c4 }}>
               {t('dueDate')} {displayDate(bill.dueDate, locale)}
             </div>
           )}
         </div>
-        <div className="bill-amount">{t('baht', [bill.amount])}</div>
+        <div className="bill-amount">{t('baht', [amount])}</div>
       </div>
       <hr className="bill-rule" style={{ borderColor: ovelColors.c5 }} />
     </div>
@@ -75,9 +84,9 @@ export function BillRow({
 }
 
 /** The row of one bill line, as the detail view and the payment tab build it. */
-export function displayBillDetail(bill: BillsDetail, enabled: boolean, onTap: (bill: BillsDetail) => void) {
+export function displayBillDetail<T extends BillLine>(bill: T, enabled: boolean, onTap: (bill: T) => void) {
   return (
-    <BillRow
+    <BillRow<T>
       key={`${bill.orderItem}-${bill.opbel}-${bill.invoiceNo ?? ''}`}
       bill={bill}
       enabled={enabled}
@@ -91,26 +100,43 @@ export function displayBillDetail(bill: BillsDetail, enabled: boolean, onTap: (b
  * Ticks change the lines' `selected` flags in place, so the place itself carries the choice.
  */
 export function BillSelectionView({ place }: { place: Place }) {
-  const t = useT();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { lines, enabled } = payLines(place);
   const onTap = (bill: BillsDetail) => {
     tapBill(place.billsNoPay, bill);
     redraw();
   };
-  const note = enabled ? dueDateNoteKey(lines) : null;
   return (
     <div className="bill-selection" data-testid="bill-selection">
       {lines.map((b) => displayBillDetail(b, enabled, onTap))}
+      <BillTotalAndNote lines={lines} total={placePayTotal(place)} withNote={enabled} />
+    </div>
+  );
+}
+
+/** The total of the chosen lines and, when some are left unpaid, the note about them. */
+export function BillTotalAndNote({
+  lines,
+  total,
+  withNote,
+}: {
+  lines: readonly BillLine[];
+  total: number;
+  withNote: boolean;
+}) {
+  const t = useT();
+  const note = withNote ? dueDateNoteKey(lines) : null;
+  return (
+    <>
       <div className="bill-total">
         <span>{t('costPayment')}</span>
-        <span data-testid="bill-total">{t('baht', [formatMoney(placePayTotal(place))])}</span>
+        <span data-testid="bill-total">{t('baht', [formatMoney(total)])}</span>
       </div>
       {note && (
         <div className="bill-note" style={{ color: ovelColors.c7 }} data-testid="bill-note">
           {t(note, [String(unpaidCount(lines))])}
         </div>
       )}
-    </div>
+    </>
   );
 }

@@ -14,9 +14,9 @@ export interface FailureRoadOptions {
 
 /**
  * What a page does with its machine's failure text: an expired login closes the page's own levels and asks
- * for the PIN again; anything else is shown in the error dialog.
+ * for the PIN again; anything else is shown in the error dialog. Resolves when the dialog has closed.
  */
-export function useFailureRoad(): (error: string, options?: FailureRoadOptions) => void {
+export function useFailureRoad(): (error: string, options?: FailureRoadOptions) => Promise<void> {
   const nav = useNavigator();
   const route = useRoute();
   const authen = useBloc(AuthenBloc);
@@ -27,9 +27,9 @@ export function useFailureRoad(): (error: string, options?: FailureRoadOptions) 
         const levels = options.closeLevels ?? (route?.kind === 'page' ? 1 : 0);
         if (levels > 0 && route) route.popTimes(levels);
         authen.add(new AuthenExpired());
-        return;
+        return Promise.resolve();
       }
-      void showInfoDialog(nav, t('errorFound'), t(error), t('close'));
+      return showInfoDialog(nav, t('errorFound'), t(error), t('close')).then(() => undefined);
     },
     [nav, route, authen, t],
   );

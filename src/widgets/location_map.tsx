@@ -48,9 +48,7 @@ export interface LocationMapProps {
 
 export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: LocationMapProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState<{ map: LeafletMap; markers: LayerGroup; L: LeafletModule } | null>(
-    null,
-  );
+  const [ready, setReady] = useState<{ map: LeafletMap; markers: LayerGroup; L: LeafletModule } | null>(null);
   const tap = useRef(onTap);
   tap.current = onTap;
   const start = JSON.stringify([center.lat, center.lng, zoom]);

@@ -2,56 +2,62 @@ import { useRef, useState, type ReactNode } from 'react';
 import './pull_refresh.css';
 import { Spinner } from './spinner';
 
+// A scrolling list that answers the pull-down gesture at its top. Kept to a few lines of our own so the
+// start road does not take in a framework refresher.
+
 const PULL_DISTANCE = 64;
 
-/**
- * A scrolling list that reloads when pulled down from its top. The indicator ends at once: the list's
- * own loading view shows the reload.
- */
 export function PullToRefresh({
   onRefresh,
   children,
-  testId,
+  label,
+  testId = 'pull-refresh',
 }: {
+  /** Asked when the pull is let go far enough; the indicator closes at once, the list shows its own loading. */
   onRefresh: () => void;
   children: ReactNode;
+  /** The list's name for screen readers. */
+  label?: string;
   testId?: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
-  const end = () => {
-    if (pull >= PULL_DISTANCE) onRefresh();
+  const down = (y: number) => {
+    start.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(2 * PULL_DISTANCE, y - start.current)));
+  };
+  const up = () => {
+    if (start.current !== null && pull >= PULL_DISTANCE) onRefresh();
     start.current = null;
     setPull(0);
   };
 
   return (
     <div
-      ref={scroller}
+      ref={box}
       className="pull-refresh"
+      role={label ? 'region' : undefined}
+      aria-label={label}
       tabIndex={0}
+      // touches on the phone (a pointer would be taken over by the scroll), the mouse in a browser
+      onTouchStart={(e) => down(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={up}
+      onTouchCancel={up}
+      onMouseDown={(e) => down(e.clientY)}
+      onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
+      onMouseUp={up}
+      onMouseLeave={up}
       data-testid={testId}
-      onPointerDown={(e) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;
-      }}
-      onPointerMove={(e) => {
-        if (start.current !== null)
-          setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.clientY - start.current)));
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-      onPointerLeave={() => start.current !== null && end()}
     >
-      {pull > 0 && (
-        <div className="pull-refresh-indicator" style={{ height: pull }} aria-hidden="true">
-          <Spinner />
-        </div>
-      )}
+      <div className="pull-refresh-indicator" style={{ height: pull / 2 }} aria-hidden="true">
+        {pull >= PULL_DISTANCE && <Spinner />}
+      </div>
       {children}
     </div>
   );

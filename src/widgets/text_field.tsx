@@ -18,6 +18,7 @@ export function TextField({
   inputRef,
   onNext,
   autoComplete = 'off',
+  readOnly,
 }: {
   name: string;
   label?: string;
@@ -34,6 +35,7 @@ export function TextField({
   inputRef?: Ref<HTMLInputElement>;
   onNext?: () => void;
   autoComplete?: string;
+  readOnly?: boolean;
 }) {
   const failing = showError && error !== null;
   const errorId = useId();
@@ -54,6 +56,7 @@ export function TextField({
         aria-label={label ? undefined : hint}
         aria-invalid={failing || undefined}
         aria-describedby={failing ? errorId : undefined}
+        readOnly={readOnly}
         enterKeyHint={onNext ? 'next' : undefined}
         onChange={(e) =>
           onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))

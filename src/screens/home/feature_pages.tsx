@@ -15,13 +15,13 @@ const temporary = () => import('../placeholder/temporary_pages');
 export const FirstPage = lazy(
   named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
 );
-export const PaymentBillPage = lazy(named<object>(temporary, 'PaymentBillPage'));
+export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));
 
 export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
 export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
-export const RequestMeterListPage = lazy(named<object>(temporary, 'RequestMeterListPage'));
+export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
 export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
 export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
 export const VocPage = lazy(() => import('../voc/voc_page'));

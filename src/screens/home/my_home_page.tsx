@@ -1,6 +1,10 @@
 import { menu } from 'ionicons/icons';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { AuthenBloc, AuthenCheckHasToken } from '../../blocs/authentication/authentication_bloc';
+import {
+  AuthenBloc,
+  AuthenCheckHasToken,
+  AuthenRenewToken,
+} from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkConnected, NetworkDisconnected } from '../../blocs/network/network_bloc';
 import { WattoraBloc, WattoraStarted } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocTransition } from '../../core/bloc_react';
@@ -40,13 +44,24 @@ function Drawer({ onClose }: { onClose: () => void }) {
   );
 }
 
+// The tab shown when the login expired; the home page made again after the PIN shows it again.
+let keptTab: number | null = null;
+
 export default function MyHomePage() {
   const t = useT();
   const nav = useNavigator();
   const authen = useBloc(AuthenBloc);
   const network = useBloc(NetworkBloc);
   const wattora = useBloc(WattoraBloc);
-  const [tabIndex, setTabIndex] = useState(0);
+  const [tabIndex, setTabIndex] = useState(() => keptTab ?? 0);
+  const tabRef = useRef(tabIndex);
+  tabRef.current = tabIndex;
+  useEffect(() => {
+    keptTab = null;
+    return () => {
+      if (authen.state instanceof AuthenRenewToken) keptTab = tabRef.current;
+    };
+  }, [authen]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const presenter = useRef<MessagePresenter | null>(null);
   const tRef = useRef(t);

@@ -1,5 +1,3 @@
-import { IonButton } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, type PointerEvent, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
@@ -8,11 +6,9 @@ import { startTimer } from '../../core/delay';
 import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
+import { PageHeader } from '../../widgets/page_header';
 import './place.css';
-import { Icon } from '../../widgets/icon';
 import { Spinner } from '../../widgets/spinner';
-
-const appBar = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
 /** A pushed account page: the app bar with its title, and the body on the page background. */
 export function PlacePageFrame({
@@ -20,29 +16,23 @@ export function PlacePageFrame({
   name,
   children,
   onBack,
+  canLeave,
 }: {
   title: string;
   name: string;
   children: ReactNode;
   /** The back control's own road; without it the page closes. */
   onBack?: () => void;
+  /** The back arrow is refused while this answers false. */
+  canLeave?: () => boolean;
 }) {
   const route = useRoute();
-  const t = useT();
   return (
     <div className="page fill place-page" data-page={name}>
-      <header className="place-app-bar" style={{ backgroundImage: `url("${appBar}")` }}>
-        <IonButton
-          fill="clear"
-          color="light"
-          onClick={() => (onBack ? onBack() : route?.pop())}
-          data-testid="page-back"
-          aria-label={t('back')}
-        >
-          <Icon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-        <h1 className="place-app-bar-title t-headline6">{title}</h1>
-      </header>
+      <PageHeader
+        title={title}
+        onBack={() => (onBack ? onBack() : (!canLeave || canLeave()) && route?.pop())}
+      />
       <div className="place-page-body">
         <OVELbg>{children}</OVELbg>
       </div>

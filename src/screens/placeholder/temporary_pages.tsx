@@ -77,16 +77,12 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
     </div>
   );
 }
-export const PaymentBillPage = () => <TemporaryTab name="payment" titleKey="menu.payment" />;
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
 export const OutageFindAnnouncementPage = () => (
   <TemporaryPage name="outage-announcement" titleKey="menu.outage_annonce" />
 );
 export const PaypointPage = () => <TemporaryPage name="paypoint" titleKey="menu.paypoint" />;
-export const RequestMeterListPage = () => (
-  <TemporaryPage name="request-meter-list" titleKey="menu.meter_request" />
-);
 export const RequestFormExtendListPage = () => (
   <TemporaryPage name="request-extend-list" titleKey="menu.extend_request" />
 );

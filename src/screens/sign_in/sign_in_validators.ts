@@ -1,11 +1,12 @@
 import type { AppLocale } from '../../localization/app_localizations';
+import { email, THAI_ID_INVALID } from '../../models/applicant_rules';
 import { acceptIdentityId } from '../../theme/helpers';
 
 // Field rules of the identity form; each gives the message of the first rule that fails, or null.
 
 type T = (key: string, args?: readonly string[]) => string;
 
-export const THAI_ID_INVALID = 'เลขประจำตัวประชาชนไม่ถูกต้อง';
+export { THAI_ID_INVALID };
 
 const readsAsNumber = (v: string) => /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(v);
 
@@ -28,14 +29,8 @@ export function validateMobile(value: string, t: T): string | null {
   return null;
 }
 
-// A local part of letters, digits and the usual symbols (or a quoted string), then dot-separated domain
-// labels ending in a label of letters.
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|("[^"\r\n]+"))@(([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,})$/;
-
 export function validateEmail(value: string, t: T): string | null {
-  if (value === '') return null;
-  return EMAIL.test(value.trim().toLowerCase()) ? null : t('form.email');
+  return email(value, t);
 }
 
 /** Digits only: the one-time password and PIN fields. */

@@ -1,0 +1,322 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  type Backend,
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
+
+const HERE = { latitude: 13.7563309, longitude: 100.5018 };
+
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+const list = (page: Page) => visiblePage(page, 'request-meter-list');
+const flow = (page: Page, corp = false) => visiblePage(page, corp ? 'request-meter-corp' : 'request-meter');
+
+/** A step button takes one press and stays dead until the step answers; wait until it is live. */
+async function press(button: Locator) {
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
+}
+
+async function openList(page: Page, backend: Backend) {
+  await signInWithPin(page, backend);
+  await hook(page, 'setAnimationsOff', true);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('menu-request-meter-list').click();
+  await expect(list(page).getByTestId('meter-row').first()).toBeVisible();
+}
+
+/** From the list's add menu through the agreement to step 1. */
+async function startFlow(page: Page, corp: boolean) {
+  await list(page).getByTestId('meter-add').click();
+  await dialog(page, 'menu')
+    .getByTestId(corp ? 'menu-2' : 'menu-1')
+    .click();
+  const f = flow(page, corp);
+  await expect(f.locator('.page-header-title')).toHaveText('New meter application');
+  await expect(f.getByTestId('agreement-submit')).toHaveAttribute('disabled', '');
+  await f.getByTestId('agreement-dot-3').click();
+  await f.getByTestId('terms').check();
+  await f.getByTestId('agreement-submit').click();
+  await expect(f.locator('.page-header-title')).toHaveText('Getting electricity');
+  return f;
+}
+
+async function chooseArea(f: ReturnType<typeof flow>, level: number, name: string) {
+  const input = f.getByTestId(`area-input-${level}`);
+  await expect(input).toBeEnabled();
+  await input.click();
+  await input.fill(name);
+  await f.getByTestId(`area-option-${level}`).filter({ hasText: name }).first().click();
+}
+
+/** Step 2 from its first entry: the house code and the profile's address are enough. */
+async function fillInstall(f: ReturnType<typeof flow>) {
+  await expect(f.getByTestId('point-lat')).toHaveText('Latitude : 13.75633090');
+  await f.getByTestId('field-code').fill('10060012345');
+  // the profile's area is preset and its lists are loaded
+  await expect(f.getByTestId('area-input-3')).toHaveValue('บางจาก');
+}
+
+test.describe('new-meter applications', () => {
+  test('a person files through every step; the body is checked and the list shows it', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page, backend);
+    await expectAccessible(page);
+    const f = await startFlow(page, false);
+    await expect(f.getByTestId('form-step-1')).toBeVisible();
+    await expectAccessible(page);
+    // the profile fills the applicant in
+    await expect(f.getByTestId('field-identityId')).toHaveValue('3101500123459');
+    await expect(f.getByTestId('field-birthday')).toHaveValue('1985-04-12');
+    await expect(f.getByTestId('field-firstName')).toHaveValue('สมชาย');
+    await expect(f.getByTestId('area-input-1')).toHaveValue('กรุงเทพมหานคร');
+    await f.getByTestId('field-titleName').selectOption('นาย');
+    // the area changes: another district and sub-district
+    await chooseArea(f, 2, 'บางรัก');
+    await chooseArea(f, 3, 'สีลม');
+    await press(f.getByTestId('step-next'));
+
+    await expect(f.getByTestId('form-step-2')).toBeVisible();
+    await fillInstall(f);
+    await expectAccessible(page);
+    // the pin page: a tap moves the marker and zooms in
+    await press(f.getByTestId('location-pin'));
+    const pin = visiblePage(page, 'request-meter-location');
+    const map = pin.getByTestId('location-map');
+    await expect(map).toHaveAttribute('data-zoom', '18');
+    await expect(pin.locator('.place-marker')).toHaveCount(1);
+    await expectAccessible(page);
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 40 } });
+    await expect(pin.locator('.place-marker')).toHaveCount(1);
+    await press(pin.getByTestId('pin-submit'));
+    await expect(pin).toHaveCount(0);
+    const lat = (await f.getByTestId('point-lat').textContent())!.replace('Latitude : ', '');
+    const lng = (await f.getByTestId('point-lng').textContent())!.replace('Longitude : ', '');
+    expect(lat).not.toBe('13.75633090');
+    expect(lat).toMatch(/^\d+\.\d{8}$/);
+    await press(f.getByTestId('step-next'));
+
+    await expect(f.getByTestId('form-step-3')).toBeVisible();
+    await expectAccessible(page);
+    await press(f.getByTestId('step-submit'));
+    await expect(f.getByTestId('error-meterSize')).toHaveText('Please enter Meter size');
+    await f.getByTestId('field-meterSize').selectOption({ index: 1 });
+    const sent = page.waitForRequest(/ZQV\/InsertCos/);
+    await press(f.getByTestId('step-submit'));
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      CustomerType: '1',
+      CardNo: '3101500123459',
+      TitleCustomer: 'นาย',
+      BirthdayCustomer: '1985-04-12',
+      TAXNo: '',
+      IsVAT: '',
+      ProfileAddress: '99/9',
+      ProfileTMBCODE: 100402,
+      LocationAddressCode: '10060012345',
+      LocationTMBCODE: 100906,
+      InstallPointLatitude: lat,
+      InstallPointLongitude: lng,
+      BusinessTypeCode: '01',
+      MeterSizeCode: '5(15)',
+      HasReqPwa: false,
+    });
+    await expect(dialog(page, 'info')).toContainText('Saved');
+    await expectAccessible(page);
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(flow(page)).toHaveCount(0);
+    // the new application is listed first
+    await expect(list(page).getByTestId('meter-row').first()).toContainText('NM6900008');
+  });
+
+  test('a company files with the head-office box', async ({ page, backend }) => {
+    await openList(page, backend);
+    const f = await startFlow(page, true);
+    await expect(f.getByTestId('corp-step-1')).toBeVisible();
+    await expectAccessible(page);
+    await expect(f.getByTestId('field-taxNo')).toHaveValue('');
+    await f.getByTestId('field-taxNo').fill('0105551234567');
+    await f.getByTestId('field-entityName').fill('บริษัท สุขใจ จำกัด');
+    await f.getByTestId('field-branchNo').fill('-1234');
+    await press(f.getByTestId('step-next'));
+    await expect(f.getByTestId('error-branchNo')).toHaveText('Please enter numbers only');
+    // the failed check gives the button back
+    await expect(f.getByTestId('step-next')).not.toHaveAttribute('aria-disabled', 'true');
+    await f.getByTestId('headquarter').check();
+    await expect(f.getByTestId('field-branchNo')).toHaveValue('00000');
+    await expect(f.getByTestId('field-branchNo')).toHaveAttribute('readonly', '');
+    await press(f.getByTestId('step-next'));
+    await expect(f.getByTestId('corp-step-2')).toBeVisible();
+    await fillInstall(f);
+    await press(f.getByTestId('step-next'));
+    await expect(f.getByTestId('corp-step-3')).toBeVisible();
+    await expectAccessible(page);
+    await f.getByTestId('field-typeBusiness').selectOption({ label: 'โรงงาน / Factory' });
+    await f.getByTestId('field-meterSize').selectOption({ index: 3 });
+    const sent = page.waitForRequest(/ZQV\/InsertCos/);
+    await press(f.getByTestId('step-submit'));
+    expect((await sent).postDataJSON()).toMatchObject({
+      CustomerType: '2',
+      CardNo: '',
+      BirthdayCustomer: '',
+      TAXNo: '0105551234567',
+      BranchNo: '00000',
+      IsVAT: '1',
+      BusinessTypeCode: '03',
+      MeterSizeCode: '30(100)',
+    });
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(list(page).getByTestId('meter-row').first()).toContainText('NM6900008');
+  });
+
+  test('step 3 back to step 1 and forward keeps the draft and the pinned point', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page, backend);
+    const f = await startFlow(page, false);
+    await f.getByTestId('field-titleName').selectOption('นาย');
+    await f.getByTestId('field-mobilePhone').fill('0899999999');
+    await press(f.getByTestId('step-next'));
+    await fillInstall(f);
+    await f.getByTestId('field-villageName').fill('บ้านใหม่');
+    await press(f.getByTestId('location-pin'));
+    const pin = visiblePage(page, 'request-meter-location');
+    const map = pin.getByTestId('location-map');
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2 - 50, y: box.height / 2 + 50 } });
+    await press(pin.getByTestId('pin-submit'));
+    const lat = await f.getByTestId('point-lat').textContent();
+    await press(f.getByTestId('step-next'));
+    await expect(f.getByTestId('form-step-3')).toBeVisible();
+    await press(f.getByTestId('step-back'));
+    await expect(f.getByTestId('form-step-2')).toBeVisible();
+    await expect(f.getByTestId('point-lat')).toHaveText(lat!);
+    await press(f.getByTestId('step-back'));
+    await expect(f.getByTestId('form-step-1')).toBeVisible();
+    await expect(f.getByTestId('field-mobilePhone')).toHaveValue('0899999999');
+    await expect(f.getByTestId('field-titleName')).toHaveValue('นาย');
+    await press(f.getByTestId('step-next'));
+    await expect(f.getByTestId('form-step-2')).toBeVisible();
+    // a new device position does not replace the pinned point
+    await expect(f.getByTestId('point-lat')).toHaveText(lat!);
+    await expect(f.getByTestId('field-code')).toHaveValue('10060012345');
+    await expect(f.getByTestId('field-villageName')).toHaveValue('บ้านใหม่');
+    await expect(f.getByTestId('area-input-3')).toHaveValue('บางจาก');
+  });
+
+  test('an expired login on submit closes the flow, asks for the PIN and loads nothing more', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page, backend);
+    const f = await startFlow(page, false);
+    await f.getByTestId('field-titleName').selectOption('นาย');
+    await press(f.getByTestId('step-next'));
+    await fillInstall(f);
+    await press(f.getByTestId('step-next'));
+    await f.getByTestId('field-meterSize').selectOption({ index: 1 });
+    await backend.fault({ action: 'InsertCos', status: 401 });
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('GetCosByUserId')) lists.push(r.url());
+    });
+    await press(f.getByTestId('step-submit'));
+    await expect(dialog(page, 'pin')).toBeVisible();
+    await expect(flow(page)).toHaveCount(0);
+    await expect(dialog(page, 'info')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(lists).toEqual([]);
+  });
+
+  test('a failed list shows the error over an empty page; the detail shows a fee to pay', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    await hook(page, 'setAnimationsOff', true);
+    await backend.fault({ action: 'GetCosByUserId', status: 500 });
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('menu-request-meter-list').click();
+    await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await expectAccessible(page);
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(list(page)).toBeVisible();
+    await expect(list(page).getByTestId('meter-row')).toHaveCount(0);
+    await list(page).getByTestId('page-back').click();
+
+    await page.getByTestId('menu-request-meter-list').click();
+    const rows = list(page).getByTestId('meter-row');
+    await expect(rows).toHaveCount(7);
+    // the status colours and icons follow the codes; a date that is no date shows as it came
+    await expect(rows.nth(0).locator('[data-icon]')).toHaveAttribute('data-icon', 'document');
+    await expect(rows.nth(1).locator('[data-icon]')).toHaveAttribute('data-icon', 'timer');
+    await expect(rows.nth(5)).toContainText('ไม่ทราบวันที่ / date unknown');
+    // pulling the list down loads it again
+    const reload = page.waitForRequest(/ZQV\/GetCosByUserId/);
+    const area = (await list(page).getByTestId('pull-refresh').boundingBox())!;
+    await page.mouse.move(area.x + 100, area.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 100, area.y + 170, { steps: 6 });
+    await page.mouse.up();
+    await reload;
+    await expect(rows).toHaveCount(7);
+    await rows.nth(0).click();
+    const detail = visiblePage(page, 'request-meter-detail');
+    await expect(detail.getByTestId('meter-fee')).toContainText('Total to pay : 1,234.50');
+    await expectAccessible(page);
+    await detail.getByTestId('page-back').click();
+    await rows.nth(1).click();
+    await expect(detail.getByTestId('meter-fee')).toHaveCount(0);
+    await expect(detail.getByTestId('meter-pwa')).toContainText('สาขาพระโขนง');
+  });
+
+  test('a fee of 1,234.50 reaches the gateway with its pay string', async ({ page, backend }) => {
+    await openList(page, backend);
+    await list(page).getByTestId('meter-row').first().click();
+    await visiblePage(page, 'request-meter-detail').getByTestId('meter-pay').click();
+    const pay = visiblePage(page, 'request-meter-payment');
+    await expect(pay.getByTestId('receipt-fee')).toContainText('1. New meter fee');
+    await expect(pay.getByTestId('receipt-fee')).toContainText('1,234.50');
+    await expect(pay.getByTestId('receipt-total')).toContainText('1,234.50');
+    await expectAccessible(page);
+    const opened = page.waitForRequest(/PaymentGateway\/CreditVisaCard\?pay=/);
+    await pay.getByTestId('payment-type-1').click();
+    const url = new URL((await opened).url());
+    expect(JSON.parse(Buffer.from(url.searchParams.get('pay')!, 'base64').toString('utf8'))).toEqual({
+      type: '2',
+      item: [{ requestId: 'NM6900001' }],
+      email: 'somchai.jaidee@example.com',
+      mobilephone: '0812345678',
+    });
+    const gateway = visiblePage(page, 'payment-gateway');
+    await expect(gateway.frameLocator('[data-testid="gateway-frame"]').locator('[data-item]')).toContainText(
+      '1,234.50',
+    );
+    await expectAccessible(page);
+  });
+});
+
+test.describe('new-meter applications without the position', () => {
+  test.use({ permissions: [] });
+
+  test('a refused position shows its text and closes the flow', async ({ page, backend }) => {
+    await openList(page, backend);
+    const f = await startFlow(page, false);
+    await f.getByTestId('field-titleName').selectOption('นาย');
+    await press(f.getByTestId('step-next'));
+    await expect(dialog(page, 'info')).toContainText('Location permissions are');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(flow(page)).toHaveCount(0);
+    await expect(list(page)).toBeVisible();
+  });
+});

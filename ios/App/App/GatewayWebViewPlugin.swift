@@ -1,0 +1,147 @@
+import Capacitor
+import UIKit
+import WebKit
+
+/// The payment-gateway pages in a web view of their own, laid over the app under its app bar. Every
+/// navigation is decided by GatewayRule before it happens: "navigate" stays, "launch" is reported for the
+/// app to hand on, anything else is refused. The pages get no script interface, and their store is not
+/// kept: it ends with the view.
+@objc(GatewayWebViewPlugin)
+public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDelegate, WKUIDelegate {
+    public let identifier = "GatewayWebViewPlugin"
+    public let jsName = "GatewayWebView"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "open", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "setFrame", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "close", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "capture", returnType: CAPPluginReturnPromise),
+    ]
+
+    private var view: WKWebView?
+    private var rule: GatewayRule?
+
+    @objc func open(_ call: CAPPluginCall) {
+        guard let address = call.getString("url"), let frame = call.getObject("frame"),
+              let rules = call.getObject("rules") else {
+            call.reject("url, frame and rules are needed")
+            return
+        }
+        let rule = GatewayRule(
+            backendOrigin: rules["backendOrigin"] as? String ?? "",
+            gatewayOrigins: rules["gatewayOrigins"] as? [String] ?? [],
+            paymentServiceOrigin: rules["paymentServiceOrigin"] as? String ?? "",
+            launchSchemes: rules["launchSchemes"] as? [String] ?? []
+        )
+        guard rule.decide(address) == .navigate, let url = URL(string: address) else {
+            call.reject("the first address is not allowed")
+            return
+        }
+        DispatchQueue.main.async {
+            self.removeView()
+            self.rule = rule
+            let configuration = WKWebViewConfiguration()
+            configuration.websiteDataStore = .nonPersistent()
+            configuration.mediaTypesRequiringUserActionForPlayback = .all
+            configuration.allowsInlineMediaPlayback = false
+            // no script message handlers and no user scripts: the pages get no way into the app
+            let web = WKWebView(frame: GatewayWebViewPlugin.rect(frame), configuration: configuration)
+            web.navigationDelegate = self
+            web.uiDelegate = self
+            web.allowsBackForwardNavigationGestures = false
+            web.isHidden = true
+            self.bridge?.viewController?.view.addSubview(web)
+            self.view = web
+            web.load(URLRequest(url: url))
+            call.resolve()
+        }
+    }
+
+    @objc func setFrame(_ call: CAPPluginCall) {
+        let frame = call.getObject("frame") ?? [:]
+        DispatchQueue.main.async {
+            self.view?.frame = GatewayWebViewPlugin.rect(frame)
+            call.resolve()
+        }
+    }
+
+    @objc func close(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            self.removeView()
+            call.resolve()
+        }
+    }
+
+    /// A PNG of the whole screen, the web view included.
+    @objc func capture(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            guard let window = self.bridge?.viewController?.view.window else {
+                call.reject("no window")
+                return
+            }
+            let image = UIGraphicsImageRenderer(bounds: window.bounds).image { _ in
+                window.drawHierarchy(in: window.bounds, afterScreenUpdates: true)
+            }
+            guard let data = image.pngData() else {
+                call.reject("screenshot failed")
+                return
+            }
+            call.resolve(["png": data.base64EncodedString()])
+        }
+    }
+
+    public func webView(
+        _ webView: WKWebView,
+        decidePolicyFor navigationAction: WKNavigationAction,
+        decisionHandler: @escaping (WKNavigationActionPolicy) -> Void
+    ) {
+        guard let rule = rule, let address = navigationAction.request.url?.absoluteString else {
+            decisionHandler(.cancel)
+            return
+        }
+        switch rule.decide(address) {
+        case .navigate:
+            decisionHandler(.allow)
+        case .launch:
+            decisionHandler(.cancel)
+            let mainFrame = navigationAction.targetFrame?.isMainFrame ?? true
+            notifyListeners(mainFrame ? "launchRequested" : "navigationBlocked", data: ["url": address])
+        case .block:
+            decisionHandler(.cancel)
+            notifyListeners("navigationBlocked", data: ["url": address])
+        }
+    }
+
+    public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
+        webView.isHidden = false
+        notifyListeners("pageFinished", data: ["url": webView.url?.absoluteString ?? ""])
+    }
+
+    /// A new window (a link with a target, window.open) is not opened: the address goes through the rule
+    /// and, when allowed, opens in this view.
+    public func webView(
+        _ webView: WKWebView,
+        createWebViewWith configuration: WKWebViewConfiguration,
+        for navigationAction: WKNavigationAction,
+        windowFeatures: WKWindowFeatures
+    ) -> WKWebView? {
+        if navigationAction.targetFrame == nil, let url = navigationAction.request.url {
+            webView.load(URLRequest(url: url))
+        }
+        return nil
+    }
+
+    private func removeView() {
+        view?.stopLoading()
+        view?.navigationDelegate = nil
+        view?.uiDelegate = nil
+        view?.removeFromSuperview()
+        view = nil
+    }
+
+    private static func rect(_ frame: JSObject) -> CGRect {
+        func number(_ key: String) -> CGFloat {
+            CGFloat((frame[key] as? NSNumber)?.doubleValue ?? 0)
+        }
+        return CGRect(x: number("x"), y: number("y"), width: number("width"), height: number("height"))
+    }
+}

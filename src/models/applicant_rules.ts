@@ -1,0 +1,89 @@
+import { acceptIdentityId } from '../theme/helpers';
+
+// Field checks of the application forms. A check gives the message of its failure, or null; a field's
+// checks run in order and the first failure is shown.
+
+export type Translate = (key: string, args?: readonly string[]) => string;
+export type Check = (value: string | undefined, t: Translate) => string | null;
+
+export const THAI_ID_INVALID = 'เลขประจำตัวประชาชนไม่ถูกต้อง';
+export const JURISTIC_ID_INVALID = 'เลขทะเบียนนิติบุคคลไม่ถูกต้อง';
+
+export const isBlank = (v: string | undefined): boolean => v === undefined || v.trim() === '';
+
+/** "form.required" filled with the translated label. */
+export const requiredText = (labelKey: string, t: Translate): string => t('form.required', [t(labelKey)]);
+
+export const present =
+  (labelKey: string): Check =>
+  (v, t) =>
+    isBlank(v) ? requiredText(labelKey, t) : null;
+
+/** Digits only: a sign, a point or an exponent would let "-1234" pass as a branch number. Empty passes. */
+export const digits: Check = (v, t) => (v && !/^\d+$/.test(v) ? requiredText('form.number', t) : null);
+
+export const atLeast =
+  (n: number, labelKey: string): Check =>
+  (v, t) =>
+    (v ?? '').length < n ? requiredText(labelKey, t) : null;
+
+export const identity =
+  (message: string): Check =>
+  (v) =>
+    acceptIdentityId(v) ? null : message;
+
+// A local part of letters, digits and the usual symbols (or a quoted string), then dot-separated domain
+// labels ending in a label of letters.
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|("[^"\r\n]+"))@(([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,})$/;
+
+export const email: Check = (v, t) => (v && !EMAIL.test(v.trim().toLowerCase()) ? t('form.email') : null);
+
+export function firstFailure(
+  checks: readonly Check[],
+  value: string | undefined,
+  t: Translate,
+): string | null {
+  for (const check of checks) {
+    const m = check(value, t);
+    if (m !== null) return m;
+  }
+  return null;
+}
+
+/** The checks of every field of a form, by field name. */
+export type FormRules = Readonly<Record<string, readonly Check[]>>;
+
+export function formErrors(
+  rules: FormRules,
+  values: Readonly<Record<string, string | undefined>>,
+  t: Translate,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, checks] of Object.entries(rules)) {
+    const m = firstFailure(checks, values[name], t);
+    if (m !== null) out[name] = m;
+  }
+  return out;
+}
+
+/** A coordinate as the application stores it: exactly eight decimals. */
+export const eightDecimals = (x: number): string => x.toFixed(8);
+
+// The rules shared by both applicant steps and the installation step.
+export const contactRules: FormRules = {
+  mobilePhone: [present('phoneNumber'), digits],
+  email: [present('email'), email],
+};
+
+export const houseRules: FormRules = {
+  address: [present('houseNumber')],
+  villageNo: [present('moo')],
+};
+
+export const houseCodeRules: readonly Check[] = [present('houseId'), digits, atLeast(11, 'houseId')];
+export const branchRules: readonly Check[] = [
+  present('requestForm.branchNo'),
+  digits,
+  atLeast(5, 'requestForm.branchNo'),
+];

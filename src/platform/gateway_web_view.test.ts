@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { config } from '../config';
+import { appNavigationRules, LOOPBACK_HOSTS, NEVER_LAUNCH } from '../models/gateway_navigation';
+
+// The phone's web view plugin cannot run here: these read its sources and the native projects.
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const javaDir = 'android/app/src/main/java/th/co/ovel/wattora';
+const javaRule = read(`${javaDir}/GatewayRule.java`);
+const javaPlugin = read(`${javaDir}/GatewayWebViewPlugin.java`);
+const swiftRule = read('ios/App/App/GatewayRule.swift');
+const swiftPlugin = read('ios/App/App/GatewayWebViewPlugin.swift');
+
+/** The quoted texts of a list written in the source after `name`, up to the end of its statement. */
+function listAfter(source: string, name: string): string[] {
+  const at = source.indexOf(name);
+  expect(at, name).toBeGreaterThan(-1);
+  const rest = source.slice(at + name.length);
+  const end = /\);|\]\s*\n/.exec(rest)!.index;
+  return [...rest.slice(0, end).matchAll(/"([^"]*)"/g)].map((m) => m[1]);
+}
+
+describe('the phone web view plugin', () => {
+  it.each([
+    ['Android', javaRule, 'NEVER_LAUNCH = Arrays.asList', 'LOOPBACK_HOSTS = Arrays.asList'],
+    ['iOS', swiftRule, 'neverLaunch =', 'loopbackHosts ='],
+  ])('%s carries the same rule tables as the app', (_, source, never, loopback) => {
+    expect(listAfter(source, never)).toEqual(NEVER_LAUNCH);
+    expect(listAfter(source, loopback)).toEqual(LOOPBACK_HOSTS);
+    expect(source).toContain('"about:blank"');
+  });
+
+  it('reads every rule the app sends it, on both phones', () => {
+    const sent = Object.keys(appNavigationRules(config));
+    for (const source of [javaPlugin, swiftPlugin])
+      for (const key of sent) expect(source).toContain(`"${key}"`);
+  });
+
+  it('gives the pages no script interface and keeps nothing of theirs', () => {
+    expect(javaPlugin).not.toMatch(/addJavascriptInterface\s*\(/);
+    expect(javaPlugin).toContain('removeAllCookies');
+    expect(swiftPlugin).not.toMatch(/WKScriptMessageHandler|addUserScript|\.add\(self, name:/);
+    expect(swiftPlugin).toContain('.nonPersistent()');
+    // decided before each navigation, and again when a page starts (a POST skips the first hook)
+    expect(javaPlugin).toContain('shouldOverrideUrlLoading');
+    expect(javaPlugin).toContain('onPageStarted');
+    expect(swiftPlugin).toContain('decidePolicyFor navigationAction');
+  });
+
+  it('is registered with both projects under the name the app calls', () => {
+    expect(read('src/platform/gateway_web_view.ts')).toContain(
+      "registerPlugin<GatewayWebViewPlugin>('GatewayWebView')",
+    );
+    expect(javaPlugin).toContain('@CapacitorPlugin(name = "GatewayWebView")');
+    expect(swiftPlugin).toContain('jsName = "GatewayWebView"');
+    expect(read(`${javaDir}/MainActivity.java`)).toMatch(
+      /registerPlugin\(GatewayWebViewPlugin\.class\);\s*super\.onCreate/,
+    );
+    expect(read('ios/App/App/AppViewController.swift')).toContain(
+      'registerPluginInstance(GatewayWebViewPlugin())',
+    );
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = AppViewController()');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    for (const file of ['GatewayRule.swift', 'GatewayWebViewPlugin.swift', 'AppViewController.swift'])
+      expect(project).toContain(`/* ${file} in Sources */,`);
+  });
+
+  it('the Android rule is tested against the same case table', () => {
+    const test = read('android/app/src/test/java/th/co/ovel/wattora/GatewayRuleTest.java');
+    expect(test).toContain('src/models/gateway_navigation_cases.json');
+  });
+});

@@ -1,0 +1,375 @@
+import { IonButton } from '@ionic/react';
+import { Spinner } from '../../widgets/spinner';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { config } from '../../config';
+import { logBody, logError, logLine } from '../../core/log';
+import { useNavigator, useRoute } from '../../core/navigator';
+import { useT } from '../../localization/localization';
+import { appNavigationRules, decideNavigation, type NavigationRules } from '../../models/gateway_navigation';
+import { savePictureAsPhoto } from '../../platform/gallery';
+import { GatewayWebView, takeScreenshot, type Frame } from '../../platform/gateway_web_view';
+import { isNative } from '../../platform/native';
+import { exposeTestHook } from '../../platform/test_hooks';
+import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
+import { showInfoDialog } from '../../widgets/dialogs';
+import { PageHeader } from '../../widgets/page_header';
+import './payment.css';
+
+exposeTestHook('setLaunchesFail', ((fail: boolean) => setLaunchesFail(fail)) as never);
+
+export interface PaymentGatewayPageProps {
+  /** The address to open first. */
+  url: string;
+  /** The app bar's title; the payment pages' own title when not given. */
+  title?: string;
+  /** The "captureScreen" button; shown unless turned off. */
+  showCapture?: boolean;
+}
+
+/** Whether the route this view lives in is the top open one (nothing covers it). */
+function useIsTopRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  const top = useSyncExternalStore(
+    nav.subscribe,
+    () => [...nav.getEntries()].reverse().find((e) => !e.leaving)?.id,
+    () => undefined,
+  );
+  return route === null || top === route.id;
+}
+
+type Handle = (address: string) => 'navigate' | 'launch' | 'block';
+
+/**
+ * The back end's payment-gateway pages in the app's web view. Every navigation is decided by the one rule:
+ * gateway pages stay, the outside payment service and bank apps go to the phone (the page then closes),
+ * anything else is refused. Also used for other pages of the back end, with their own title.
+ */
+export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGatewayPageProps) {
+  const t = useT();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [isLoading, setLoading] = useState(true);
+  const [rules] = useState<NavigationRules>(() => appNavigationRules(config));
+  const native = isNative();
+  const launching = useRef(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const launch = useCallback(
+    async (address: string) => {
+      if (launching.current) return;
+      launching.current = true;
+      try {
+        if (await launchDecidedUrl(address)) {
+          route?.pop();
+          return;
+        }
+        setDialogOpen(true);
+        await showInfoDialog(nav, t('errorFound'), t('cannotOpenLink'), t('close'));
+        setDialogOpen(false);
+      } finally {
+        launching.current = false;
+      }
+    },
+    [nav, route, t],
+  );
+
+  const handle: Handle = useCallback(
+    (address) => {
+      logBody('====== navigation to url =======\n', address);
+      const decision = decideNavigation(address, rules);
+      if (decision === 'launch') void launch(address);
+      if (decision === 'block') logLine('navigation refused');
+      return decision;
+    },
+    [rules, launch],
+  );
+
+  const saveAsPhoto = async () => {
+    const outcome = await savePictureAsPhoto(() => takeScreenshot(native), undefined, 'screenshot');
+    if (outcome !== 'saved') return;
+    setDialogOpen(true);
+    await showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close'));
+    setDialogOpen(false);
+  };
+
+  // an address the view may not show is handed on or refused, never loaded
+  const [firstDecision] = useState(() => decideNavigation(url, rules));
+  useEffect(() => {
+    if (firstDecision === 'navigate') return;
+    logBody('====== navigation to url =======\n', url);
+    if (firstDecision === 'launch') {
+      void launch(url);
+      return;
+    }
+    void showInfoDialog(nav, t('errorFound'), t('cannotOpenLink'), t('close')).then(() => route?.pop());
+    // once, for the address the page was opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shownTitle = title ?? t('paymentMethodes');
+  return (
+    <div className="page fill header-page gateway-page" data-page="payment-gateway">
+      <PageHeader
+        title={shownTitle}
+        actions={
+          showCapture ? (
+            <IonButton
+              className="gateway-capture"
+              size="small"
+              color="secondary"
+              onClick={() => void saveAsPhoto()}
+              data-testid="capture-screen"
+            >
+              <span className="t-caption">{t('captureScreen')}</span>
+            </IonButton>
+          ) : undefined
+        }
+      />
+      <div className="page-body gateway-body">
+        {firstDecision !== 'navigate' ? null : native ? (
+          <NativeView
+            url={url}
+            rules={rules}
+            hidden={dialogOpen}
+            onFinished={() => setLoading(false)}
+            handle={handle}
+          />
+        ) : (
+          <FrameView
+            url={url}
+            title={shownTitle}
+            rules={rules}
+            onFinished={() => setLoading(false)}
+            handle={handle}
+          />
+        )}
+        {isLoading && firstDecision === 'navigate' && (
+          <div className="gateway-cover" data-testid="gateway-cover">
+            <span className="t-subtitle1">{t('please_wait', [''])}</span>
+            <div style={{ height: 10 }} />
+            <Spinner />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default PaymentGatewayPage;
+
+/** The phone's own web view, laid over this view's place on the screen. */
+function NativeView({
+  url,
+  rules,
+  hidden,
+  onFinished,
+  handle,
+}: {
+  url: string;
+  rules: NavigationRules;
+  hidden: boolean;
+  onFinished: () => void;
+  handle: Handle;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onFinished, handle });
+  latest.current = { onFinished, handle };
+  const top = useIsTopRoute();
+
+  useEffect(() => {
+    let live = true;
+    const handles: { remove(): Promise<void> }[] = [];
+    // layout offsets, not the on-screen box: the page may still be sliding in
+    const frame = (): Frame => {
+      const el = ref.current;
+      const y = el ? el.offsetTop : 0;
+      return { x: 0, y, width: window.innerWidth, height: window.innerHeight - y };
+    };
+    const onResize = () => void GatewayWebView.setFrame({ frame: frame() }).catch(() => undefined);
+    void (async () => {
+      try {
+        handles.push(await GatewayWebView.addListener('pageFinished', () => latest.current.onFinished()));
+        handles.push(
+          await GatewayWebView.addListener('launchRequested', (e) => void latest.current.handle(e.url)),
+        );
+        handles.push(
+          await GatewayWebView.addListener('navigationBlocked', (e) =>
+            logBody('navigation refused: ', e.url),
+          ),
+        );
+        if (live) await GatewayWebView.open({ url, frame: frame(), rules });
+      } catch (e) {
+        logError(`web view: ${String(e)}`);
+      }
+    })();
+    window.addEventListener('resize', onResize);
+    return () => {
+      live = false;
+      window.removeEventListener('resize', onResize);
+      handles.forEach((h) => void h.remove());
+      void GatewayWebView.close().catch(() => undefined);
+    };
+  }, [url, rules]);
+
+  useEffect(() => {
+    // a dialog or a page above this one would be hidden under the native view
+    const frame = hidden || !top ? { x: 0, y: 0, width: 0, height: 0 } : undefined;
+    if (frame) void GatewayWebView.setFrame({ frame }).catch(() => undefined);
+    else if (ref.current) {
+      const y = ref.current.offsetTop;
+      void GatewayWebView.setFrame({
+        frame: { x: 0, y, width: window.innerWidth, height: window.innerHeight - y },
+      }).catch(() => undefined);
+    }
+  }, [hidden, top]);
+
+  return <div ref={ref} className="gateway-view" />;
+}
+
+/** Duck-typed: the page's elements belong to the frame's own window, so instanceof does not hold. */
+function closestLink(target: EventTarget | null): { href: string; target: string } | null {
+  const el = target as { closest?: (s: string) => unknown } | null;
+  const link = el?.closest?.('a[href], area[href]') as { href: string; target: string } | null | undefined;
+  return link ?? null;
+}
+
+/**
+ * The web's stand-in: a same-origin frame whose link taps, form sends and window.open go through the rule
+ * before they happen. A page reached some other way (a script setting its address) is checked when it has
+ * loaded and sent back to the last allowed page when the rule refuses it.
+ */
+function FrameView({
+  url,
+  title,
+  rules,
+  onFinished,
+  handle,
+}: {
+  url: string;
+  title: string;
+  rules: NavigationRules;
+  onFinished: () => void;
+  handle: Handle;
+}) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const lastAllowed = useRef(url);
+  const crossOriginAllowed = useRef(false);
+  const latest = useRef({ onFinished, handle });
+  latest.current = { onFinished, handle };
+  const [initial] = useState(() => (decideNavigation(url, rules) === 'navigate' ? url : 'about:blank'));
+
+  const go = useCallback((address: string) => {
+    const frame = ref.current;
+    if (!frame) return;
+    crossOriginAllowed.current = new URL(address, location.href).origin !== location.origin;
+    frame.src = address;
+  }, []);
+
+  const onLoad = () => {
+    const frame = ref.current;
+    if (!frame) return;
+    let doc: Document | null;
+    let href: string | null = null;
+    try {
+      doc = frame.contentDocument;
+      href = frame.contentWindow?.location.href ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc || href === null) {
+      // another origin: only one the rule let through may stay
+      if (!crossOriginAllowed.current) {
+        logLine('navigation refused after the fact');
+        go(lastAllowed.current);
+        return;
+      }
+      latest.current.onFinished();
+      return;
+    }
+    if (href !== 'about:blank' && decideNavigation(href, rules) !== 'navigate') {
+      logBody('navigation refused after the fact: ', href);
+      go(lastAllowed.current);
+      return;
+    }
+    if (href !== 'about:blank') lastAllowed.current = href;
+    guard(doc, frame.contentWindow, (address) => latest.current.handle(address), go);
+    latest.current.onFinished();
+  };
+
+  return (
+    <iframe
+      ref={ref}
+      className="gateway-view gateway-frame"
+      title={title}
+      src={initial}
+      sandbox="allow-scripts allow-forms allow-same-origin"
+      // loaded without the app's cookies and with a storage of its own
+      {...{ credentialless: true }}
+      referrerPolicy="no-referrer"
+      onLoad={onLoad}
+      data-testid="gateway-frame"
+    />
+  );
+}
+
+function guard(doc: Document, win: Window | null, handle: Handle, go: (address: string) => void) {
+  doc.addEventListener(
+    'click',
+    (e) => {
+      const link = closestLink(e.target);
+      if (!link) return;
+      const decision = handle(link.href);
+      if (decision !== 'navigate') {
+        e.preventDefault();
+        return;
+      }
+      // new windows are not opened: the page goes on in the view
+      if (link.target !== '' && link.target !== '_self') {
+        e.preventDefault();
+        go(link.href);
+      }
+    },
+    true,
+  );
+  doc.addEventListener(
+    'submit',
+    (e) => {
+      const form = e.target as HTMLFormElement;
+      const submitter = (e as SubmitEvent).submitter as HTMLButtonElement | null;
+      const action = submitter?.getAttribute('formaction') ? submitter.formAction : form.action;
+      let address = action;
+      if ((form.method || 'get').toLowerCase() === 'get') {
+        try {
+          const u = new URL(action);
+          const data = new URLSearchParams();
+          new FormData(form).forEach((v, k) => typeof v === 'string' && data.append(k, v));
+          u.search = data.toString();
+          address = u.href;
+        } catch {
+          address = action;
+        }
+      }
+      const decision = handle(address);
+      if (decision !== 'navigate') {
+        e.preventDefault();
+        return;
+      }
+      if (form.target !== '' && form.target !== '_self') form.target = '_self';
+    },
+    true,
+  );
+  if (win) {
+    win.open = ((target?: string | URL) => {
+      let address: string;
+      try {
+        address = new URL(String(target ?? ''), doc.baseURI).href;
+      } catch {
+        logLine('navigation refused');
+        return null;
+      }
+      if (handle(address) === 'navigate') go(address);
+      return null;
+    }) as typeof win.open;
+  }
+}

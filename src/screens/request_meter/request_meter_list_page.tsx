@@ -1,0 +1,146 @@
+import { Icon } from '../../widgets/icon';
+import { addCircleOutline, chevronForward, documentOutline, timerOutline } from 'ionicons/icons';
+import { lazy, useEffect } from 'react';
+import {
+  RequestMeterBloc,
+  RequestMeterFailure,
+  RequestMeterList,
+  RequestMeterLoading,
+  RequestMeterLoadList,
+} from '../../blocs/request_meter/request_meter_bloc';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { useAppLocale, useT } from '../../localization/localization';
+import type { RequestMeterResult } from '../../models/request_meter';
+import { displayDateTime } from '../../theme/display';
+import { fadePageSwitcher, Switch } from '../../theme/transitions';
+import { showChoiceMenu } from '../../widgets/choice_menu';
+import { useFailureRoad } from '../../widgets/failure_road';
+import { PullToRefresh } from '../../widgets/pull_refresh';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import type { FlowGuard } from './request_meter_flow';
+import { statusColor } from './request_meter_rules';
+import './request_meter.css';
+
+const RequestMeterPage = lazy(() => import('./request_meter_page'));
+const RequestMeterCorpPage = lazy(() => import('./request_meter_corp_page'));
+const RequestMeterDetailPage = lazy(() => import('./request_meter_detail_page'));
+
+/** The customer's new-meter applications, and the door to a new one. */
+export function RequestMeterListPage() {
+  const t = useT();
+  const token = useToken();
+  const fail = useFailureRoad();
+  const bloc = useOwnedBloc(() => new RequestMeterBloc());
+  usePageCheck();
+  useBlocListener(bloc, (s) => {
+    if (s instanceof RequestMeterFailure) void fail(s.error);
+  });
+  // the first load goes out once the failure listener is in place, so a quick failure is not missed
+  useEffect(() => {
+    bloc.add(new RequestMeterLoadList(token()));
+  }, [bloc, token]);
+  const state = useBlocState(bloc);
+  let choice;
+  if (state instanceof RequestMeterLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
+  else if (state instanceof RequestMeterList)
+    choice = fadePageSwitcher(<RequestMeterListWidget list={state.requestMeterList} bloc={bloc} />, 'list');
+  else choice = fadePageSwitcher(<div />, 'none');
+  return (
+    <PlacePageFrame title={t('requestMeterList.title')} name="request-meter-list">
+      <Switch choice={choice} />
+    </PlacePageFrame>
+  );
+}
+
+export default RequestMeterListPage;
+
+function RequestMeterListWidget({
+  list,
+  bloc,
+}: {
+  list: readonly RequestMeterResult[];
+  bloc: RequestMeterBloc;
+}) {
+  const t = useT();
+  const locale = useAppLocale();
+  const token = useToken();
+  const nav = useNavigator();
+
+  const reload = () => bloc.add(new RequestMeterLoadList(token()));
+
+  const add = async () => {
+    const value = await showChoiceMenu(
+      nav,
+      [
+        { value: '1', label: t('people') },
+        { value: '2', label: t('juristicPerson') },
+      ],
+      t('requestMeterList.add'),
+    );
+    if (value === undefined) return;
+    const guard: FlowGuard = { saving: false, expired: false };
+    const page = value === '1' ? <RequestMeterPage guard={guard} /> : <RequestMeterCorpPage guard={guard} />;
+    await nav.push(page, nextPageRoute, {
+      name: value === '1' ? 'request-meter' : 'request-meter-corp',
+      onBack: () => !guard.saving,
+    });
+    // With the same expired token a reload would fail too and close the list.
+    if (guard.expired || bloc.isClosed) return;
+    reload();
+  };
+
+  const open = (r: RequestMeterResult) => {
+    void nav.push(<RequestMeterDetailPage result={r} />, nextPageRoute, { name: 'request-meter-detail' });
+  };
+
+  return (
+    <div className="meter-list">
+      <div className="meter-add-bar">
+        <button type="button" className="meter-add" onClick={() => void add()} data-testid="meter-add">
+          <Icon icon={addCircleOutline} />
+          <span>{t('requestMeterList.add')}</span>
+        </button>
+      </div>
+      <hr className="place-rule" />
+      {list.length === 0 ? (
+        <>
+          <div className="place-not-found">{t('notFound')}</div>
+          <hr className="place-rule" />
+        </>
+      ) : (
+        <PullToRefresh onRefresh={reload} label={t('requestMeterList.title')}>
+          <ul className="meter-rows">
+            {list.map((r, i) => {
+              const colour = statusColor(r.statusId);
+              return (
+                <li key={`${r.reqNo ?? ''}-${i}`} className="meter-row-item">
+                  <button type="button" className="meter-row" onClick={() => open(r)} data-testid="meter-row">
+                    <span
+                      className="meter-badge"
+                      style={{ background: colour ?? 'transparent' }}
+                      data-status={r.statusId ?? ''}
+                    >
+                      <Icon
+                        icon={r.statusPay === '0' ? documentOutline : timerOutline}
+                        data-icon={r.statusPay === '0' ? 'document' : 'timer'}
+                      />
+                    </span>
+                    <span className="meter-row-text">
+                      <span className="t-subtitle1">{r.reqNo ?? ''}</span>
+                      <span className="t-body2">{displayDateTime(r.createdDate, locale)}</span>
+                      <span className="t-body2" style={{ color: colour }}>
+                        {r.status ?? ''}
+                      </span>
+                    </span>
+                    <Icon icon={chevronForward} />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import { useState } from 'react';
+import { RequestMeterFlow, type FlowGuard } from './request_meter_flow';
+
+/** A person's new-meter application. */
+export function RequestMeterPage({ guard }: { guard?: FlowGuard }) {
+  const [own] = useState<FlowGuard>(() => guard ?? { saving: false, expired: false });
+  return <RequestMeterFlow corp={false} guard={own} />;
+}
+
+export default RequestMeterPage;
