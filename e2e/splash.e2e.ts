@@ -1,4 +1,17 @@
+import type { Browser } from '@playwright/test';
 import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+
+/** The page as it paints with scripts turned off, its logo loaded. */
+async function scriptless(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(page.locator('#boot-splash .splash-logo')).toHaveJSProperty('complete', true);
+  return { page, close: () => context.close() };
+}
 
 // Each frame from the first until the version page: whose splash is on top (the page's own, from
 // index.html, or the app's), whether its logo is ready to paint, and the logo's box. Runs before any
@@ -25,18 +38,13 @@ function recordFrames() {
 
 test.describe('splash', () => {
   test('the page paints the splash before any script has run', async ({ browser, baseURL, page }) => {
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 390, height: 844 },
-    });
-    const still = await context.newPage();
-    await still.goto(baseURL!);
-    await expect(still.locator('#boot-splash')).toBeVisible();
-    await expect(still.getByRole('img', { name: 'Ovel Wattora' })).toBeVisible();
-    expect(await still.locator('#boot-splash').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
-      'rgb(245, 240, 255)',
-    );
-    await context.close();
+    const still = await scriptless(browser, baseURL!);
+    await expect(still.page.locator('#boot-splash')).toBeVisible();
+    await expect(still.page.getByRole('img', { name: 'Ovel Wattora' })).toBeVisible();
+    expect(
+      await still.page.locator('#boot-splash').evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgb(245, 240, 255)');
+    await still.close();
     // the checker needs scripts of its own: the app's are held back instead
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('./');
@@ -45,15 +53,9 @@ test.describe('splash', () => {
   });
 
   test('the app’s splash shows the very pixels of the page’s own', async ({ browser, baseURL, page }) => {
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 390, height: 844 },
-    });
-    const still = await context.newPage();
-    await still.goto(baseURL!);
-    await expect(still.locator('#boot-splash .splash-logo')).toHaveJSProperty('complete', true);
-    const before = await still.screenshot();
-    await context.close();
+    const still = await scriptless(browser, baseURL!);
+    const before = await still.page.screenshot();
+    await still.close();
     // held at the splash: the road's first wait never ends
     await page.clock.install();
     await openApp(page);
