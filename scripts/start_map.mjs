@@ -1,12 +1,13 @@
-// node scripts/start_map.mjs [N]: builds the app into a scratch folder and prints what the start chunks
-// hold (the entry, what the entry itself imports and their static imports: all loaded before the splash),
-// the N largest modules first.
+// node scripts/start_map.mjs [HOPS] [N]: builds the app into a scratch folder and prints what the start
+// road loads (the entry and what lies at most HOPS dynamic imports from it, with their static imports:
+// 1, the default, is all before the splash; 2 is all before the version page), the N largest modules first.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from './lib.mjs';
 
-const top = Number(process.argv[2] ?? 40);
+const hops = Number(process.argv[2] ?? 1);
+const top = Number(process.argv[3] ?? 40);
 let chunks = [];
 await build({
   root,
@@ -22,27 +23,25 @@ await build({
   ],
 });
 const byName = new Map(chunks.map((c) => [c.fileName, c]));
-const entry = chunks.find((c) => c.isEntry);
 const start = new Set();
-const visit = (c, withDynamic) => {
-  // test builds only: their hooks never load in a release build
-  if (!c || start.has(c) || /test_hooks/.test(c.fileName)) return;
-  start.add(c);
-  for (const f of c.imports) visit(byName.get(f), false);
-  if (withDynamic) for (const f of c.dynamicImports) visit(byName.get(f), false);
-};
-visit(entry, true);
+let frontier = chunks.filter((c) => c.isEntry);
+for (let hop = 0; hop <= hops; hop++) {
+  const next = [];
+  const visit = (c) => {
+    if (!c || start.has(c)) return;
+    start.add(c);
+    c.imports.forEach((f) => visit(byName.get(f)));
+    // test builds only load the hooks
+    next.push(...c.dynamicImports.filter((f) => !/test_hooks/.test(f)).map((f) => byName.get(f)));
+  };
+  frontier.forEach(visit);
+  frontier = next;
+}
 const modules = [];
 for (const c of start)
   for (const [id, m] of Object.entries(c.modules))
-    modules.push([
-      m.renderedLength,
-      id.replace(root + '/', '').replace(/^.*node_modules\//, '~/'),
-      c.fileName,
-    ]);
+    modules.push([m.renderedLength, id.replace(root + '/', '').replace(/^.*node_modules\//, '~/')]);
 modules.sort((a, b) => b[0] - a[0]);
 const total = modules.reduce((s, m) => s + m[0], 0);
-console.log(
-  `start chunks: ${[...start].map((c) => c.fileName).join(', ')}; ${(total / 1024).toFixed(1)} KB rendered, before minifying`,
-);
+console.log(`${start.size} chunks, ${(total / 1024).toFixed(1)} KB rendered before minifying:`);
 for (const [n, id] of modules.slice(0, top)) console.log(`${(n / 1024).toFixed(1).padStart(8)} KB  ${id}`);
