@@ -278,13 +278,19 @@ test.describe('home page', () => {
     context,
   }) => {
     await signUp(page);
+    // the dashboard's accounts are in before the line goes
+    await expect(page.getByTestId('first-widget')).toBeVisible();
     await context.setOffline(true);
     // the drawer checks the connection 1 s after it opens
     await openDrawer(page);
     await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
     await expectAccessible(page);
     await context.setOffline(false);
-    await page.getByTestId('retry').click();
+    // the phone may notice the line is back before retry is pressed
+    await page
+      .getByTestId('retry')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await expect(visiblePage(page, 'no-network')).toBeHidden({ timeout: 8000 });
     await expect(visiblePage(page, 'enter-pin')).toBeVisible();
     await typePin(page, PIN);

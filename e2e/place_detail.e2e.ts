@@ -24,7 +24,7 @@ const list = (page: Page) => visiblePage(page, 'place-list');
 async function openList(page: Page) {
   await hook(page, 'setAnimationsOff', true);
   // the dashboard's way to all accounts
-  await page.getByTestId('dashboard-all-places').click();
+  await page.getByTestId('show-all').click();
   await expect(list(page).getByTestId('all-place-count')).toBeVisible();
   await expectAccessible(page);
 }

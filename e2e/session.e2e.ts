@@ -143,7 +143,7 @@ test.describe('stored session', () => {
   }) => {
     await signInWithPin(page, backend);
     await hook(page, 'setAnimationsOff', true);
-    await page.getByTestId('dashboard-all-places').click();
+    await page.getByTestId('show-all').click();
     const list = visiblePage(page, 'place-list');
     await expect(list.getByTestId('all-place-count')).toBeVisible();
     // the account opened from the list finds the session expired: the PIN is asked over the list

@@ -11,7 +11,8 @@ test.describe('start-up', () => {
     await expect(visiblePage(page, 'splash')).toBeVisible();
     await expectAccessible(page);
     await expect(visiblePage(page, 'checking-version')).toBeVisible();
-    await expect(page.getByText('Checking your information')).toBeVisible();
+    // the version page and the token page say the same while one gives way to the other
+    await expect(page.getByText('Checking your information').first()).toBeVisible();
     await expectAccessible(page);
     // the slimmed bundle still defines the toolkit's elements it uses
     expect(await page.evaluate(() => ['ion-app', 'ion-spinner', 'ion-button'].map((t) => !!customElements.get(t)))).toEqual([
@@ -43,7 +44,8 @@ test.describe('start-up', () => {
 
   test('an unknown language code shows English', async ({ page }) => {
     await openApp(page, { first_run: 'false', languageCode: 'fr' });
-    await expect(page.getByText('Checking your information')).toBeVisible();
+    // the version page and the token page say the same while one gives way to the other
+    await expect(page.getByText('Checking your information').first()).toBeVisible();
   });
 });
 

@@ -64,7 +64,7 @@ test.describe('complaints', () => {
     await expect(list(page).getByTestId('voc-row')).toHaveCount(1);
     await openForm(page, '1');
     await expect(form(page).getByTestId('voc-form')).toBeVisible();
-    await expect(form(page).locator('.place-app-bar-title')).toHaveText('Complaints');
+    await expect(form(page).getByRole('heading', { level: 1 })).toHaveText('Complaints');
     await expectAccessible(page);
 
     await form(page).getByTestId('field-caNumber').selectOption('020012345678');

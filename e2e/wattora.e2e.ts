@@ -19,6 +19,7 @@ async function startLoader(page: Page) {
 
 test.describe('app-wide store', () => {
   test('after the PIN the loader registers the push token and fills the store', async ({ page, backend }) => {
+    await backend.post('/__test/startup-dialogs', { on: true });
     const deviceId = await signIn(page, backend);
     await expectAccessible(page);
     await startLoader(page);
@@ -27,7 +28,7 @@ test.describe('app-wide store', () => {
       state: 'WattoraLoaded',
       profile: '3101500123459',
       banners: ['ประหยัดไฟ ช่วยชาติ / Save energy', 'ชำระค่าไฟผ่านแอป / Pay in the app'],
-      popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice'],
+      popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice', 'ประกาศวันหยุด / Holiday notice'],
       appLinks: ['Ovel Smart Plus', 'Ovel EV Charge'],
       canRate: true,
     });
@@ -42,6 +43,7 @@ test.describe('app-wide store', () => {
     page,
     backend,
   }) => {
+    await backend.post('/__test/startup-dialogs', { on: true });
     // the home page's own start meets the fault
     await backend.fault({ action: 'GetPopUpList', status: 500 });
     await signIn(page, backend);
@@ -52,7 +54,7 @@ test.describe('app-wide store', () => {
     await startLoader(page);
     expect(await store(page)).toMatchObject({
       state: 'WattoraLoaded',
-      popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice'],
+      popUps: ['แจ้งปรับปรุงระบบ / Maintenance notice', 'ประกาศวันหยุด / Holiday notice'],
     });
   });
 

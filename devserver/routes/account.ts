@@ -1,5 +1,6 @@
 // The Account controller: sign-in (pre-registration, one-time password, registration, forgotten PIN, sign-out)
 // and the profile and subscription settings of the signed-in customer.
+import master from '../data/master.json' with { type: 'json' };
 import profiles from '../data/profiles.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions } from '../api';
 import {
@@ -114,6 +115,20 @@ const EDITABLE = [
   'Postcode',
 ];
 
+const areaId = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
+
+/** Why an edited area does not hang together (a district outside its province, …), or null. */
+function areaMismatch(b: Json): string | null {
+  const [province, amphur, tumbon] = [areaId(b.ProvinceId), areaId(b.AmphurId), areaId(b.TumbonId)];
+  const amphurs = (master.amphurs as Record<string, { Id: string }[]>)[province] ?? [];
+  const tumbons = (master.tumbons as Record<string, { Id: string }[]>)[amphur] ?? [];
+  if (amphur !== '0' && !amphurs.some((a) => a.Id === amphur))
+    return 'The district does not lie in the province';
+  if (tumbon !== '0' && !tumbons.some((t) => t.Id === tumbon))
+    return 'The sub-district does not lie in the district';
+  return null;
+}
+
 const NOTIFICATION_KEYS = [
   'AllowNewsViaEmail',
   'AllowNotiBill',
@@ -226,6 +241,8 @@ registerActions('Account', {
     auth: true,
     handle: (ctx) => {
       const b = bodyOf(ctx);
+      const mismatch = areaMismatch(b);
+      if (mismatch) return refuse(mismatch);
       const p = profileOf(ctx.state, ctx.session!.userId);
       for (const key of EDITABLE) {
         const v = b[key];

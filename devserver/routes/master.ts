@@ -1,6 +1,7 @@
 // Master data (address lists, titles, banners, pop-ups, the notice), the linked apps and the appliance list.
 import master from '../data/master.json' with { type: 'json' };
-import { ok, refuse, registerActions } from '../api';
+import { ok, refuse, registerActions, registerRoute, status } from '../api';
+import { defineSlice, type DevState } from '../state';
 import { plainPng } from '../tile';
 
 // Images go out as Base64, as the real back end sends them; plain squares are enough for a demo.
@@ -12,6 +13,11 @@ const banners = master.banners.map((b) => ({ ...strip(b), Banner: image(b.shade,
 const popUps = master.popUps.map((p) => ({ ...strip(p), FileContent: image(p.shade, 128) }));
 const notice = image(master.notice.shade, 128);
 const appLinks = master.appLinks.map((a) => ({ ...strip(a), Icon: image(a.shade, 64) }));
+
+// The notice, the pop-ups and the rating prompt open over the dashboard at every start. A test server
+// starts with them off, so that roads which are not about them are not covered by them.
+const startUp = defineSlice('startUpDialogs', ({ test }) => ({ on: !test }));
+export const startUpDialogsOn = (state: DevState): boolean => startUp(state).on;
 
 function idParam(text: string | undefined): string | null {
   return text !== undefined && /^\d+$/.test(text) ? text : null;
@@ -37,8 +43,16 @@ registerActions('Master', {
   },
   GetTitleName: { method: 'GET', handle: () => ok(master.titles) },
   GetBannerList: { method: 'GET', handle: () => ok(banners) },
-  GetPopUpList: { method: 'GET', auth: true, handle: () => ok(popUps) },
-  GetPopUpProblemList: { method: 'GET', auth: true, handle: () => ok({ FileContent: notice }) },
+  GetPopUpList: {
+    method: 'GET',
+    auth: true,
+    handle: ({ state }) => ok(startUpDialogsOn(state) ? popUps : []),
+  },
+  GetPopUpProblemList: {
+    method: 'GET',
+    auth: true,
+    handle: ({ state }) => ok({ FileContent: startUpDialogsOn(state) ? notice : '' }),
+  },
 });
 
 registerActions('ConfigApp', {
@@ -48,3 +62,17 @@ registerActions('ConfigApp', {
 registerActions('Calculate', {
   GetElectricList: { method: 'GET', auth: true, handle: () => ok(master.appliances) },
 });
+
+// Test mode only: {"on": true} serves the notice, the pop-ups and the rating question from now on.
+registerRoute(
+  'POST',
+  '/__test/startup-dialogs',
+  ({ state, body, test }) => {
+    if (!test) return status(404);
+    const on = (body as Record<string, unknown> | undefined)?.on;
+    if (typeof on !== 'boolean') return status(400, { error: '"on" must be true or false' });
+    startUp(state).on = on;
+    return status(204);
+  },
+  { fault: '__test-startup-dialogs' },
+);

@@ -124,7 +124,7 @@ function page(title: string, body: string): ActionResult {
     text: `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>
 body{font-family:sans-serif;margin:0;padding:16px;color:#222;background:#fff}h1{font-size:1.2em;color:#4d0a58}
 table{width:100%;border-collapse:collapse}td,th{padding:6px 4px;border-bottom:1px solid #ddd;text-align:left}td.n{text-align:right}
-a,button{display:block;margin:10px 0;padding:10px;border-radius:8px;border:1px solid #7f368b;color:#4d0a58;background:#f5f0ff;text-decoration:none;font:inherit;width:100%;text-align:left}
+*{box-sizing:border-box}a,button{display:block;margin:10px 0;padding:10px;border-radius:8px;border:1px solid #7f368b;color:#4d0a58;background:#f5f0ff;text-decoration:none;font:inherit;width:100%;text-align:left}
 .total{font-weight:bold;font-size:1.1em;margin:12px 0}</style></head><body>${body}</body></html>`,
   };
 }

@@ -1,6 +1,7 @@
 // Rating of the app, and the loyalty-points service's language call.
 import { ok, refuse, registerActions, registerRoute, status } from '../api';
 import { defineSlice } from '../state';
+import { startUpDialogsOn } from './master';
 
 const ratings = defineSlice('ratings', () => ({
   scores: new Map<string, number>(),
@@ -11,7 +12,8 @@ registerActions('Score', {
   CanGiveScore: {
     method: 'GET',
     auth: true,
-    handle: ({ state, session }) => ok(!ratings(state).scores.has(session!.userId)),
+    handle: ({ state, session }) =>
+      ok(startUpDialogsOn(state) && !ratings(state).scores.has(session!.userId)),
   },
   InsertScore: {
     method: 'GET',

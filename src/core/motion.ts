@@ -82,3 +82,57 @@ export function play(el: HTMLElement | null, motion: Motion, direction: 'in' | '
     () => undefined,
   );
 }
+
+/**
+ * A shared-element flight: a picture of the element tagged `tag` flies from where it stands to the next
+ * element with the same tag that appears (the pushed page's counterpart), then fades away.
+ */
+export function flyHero(tag: string, duration = 300): void {
+  if (animationsOff || typeof document === 'undefined') return;
+  const selector = `[data-hero="${CSS.escape(tag)}"]`;
+  const from = document.querySelector<HTMLElement>(selector);
+  if (!from || typeof from.animate !== 'function') return;
+  const start = from.getBoundingClientRect();
+  const ghost = from.cloneNode(true) as HTMLElement;
+  ghost.removeAttribute('data-hero');
+  ghost.setAttribute('aria-hidden', 'true');
+  ghost.inert = true;
+  Object.assign(ghost.style, {
+    position: 'fixed',
+    left: `${start.left}px`,
+    top: `${start.top}px`,
+    width: `${start.width}px`,
+    height: `${start.height}px`,
+    margin: '0',
+    zIndex: '1000',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(ghost);
+  let frames = 0;
+  const seek = () => {
+    const target = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e !== from);
+    if (!target) {
+      if (++frames < 30) requestAnimationFrame(seek);
+      else ghost.remove();
+      return;
+    }
+    const end = target.getBoundingClientRect();
+    const box = (r: DOMRect) => ({
+      left: `${r.left}px`,
+      top: `${r.top}px`,
+      width: `${r.width}px`,
+      height: `${r.height}px`,
+    });
+    void ghost
+      .animate(
+        [
+          { ...box(start), opacity: 1 },
+          { ...box(end), opacity: 0 },
+        ],
+        { duration, easing: 'ease-in-out', fill: 'both' },
+      )
+      .finished.catch(() => undefined)
+      .then(() => ghost.remove());
+  };
+  requestAnimationFrame(seek);
+}

@@ -45,6 +45,7 @@ describe('the phone web view plugin', () => {
     // decided before each navigation, and again when a page starts (a POST skips the first hook)
     expect(javaPlugin).toContain('shouldOverrideUrlLoading');
     expect(javaPlugin).toContain('onPageStarted');
+    expect(javaPlugin).toContain('shouldInterceptRequest');
     expect(swiftPlugin).toContain('decidePolicyFor navigationAction');
   });
 

@@ -19,6 +19,11 @@ export class SettingRepository {
     return this.settingAPI.getProfileApi(token);
   }
 
+  /** The profile editor's load: a status other than 200 fails with its text. */
+  async loadUserProfile(token: string): Promise<UserProfile> {
+    return (await this.settingAPI.getProfileApi(token, true))!;
+  }
+
   updateUserProfile(token: string, profile: UserProfile): Promise<boolean> {
     return this.settingAPI.updateProfileApi(profile, token);
   }

@@ -84,10 +84,13 @@ export class SettingAPI {
     return true;
   }
 
-  /** A status other than 200 (an expired login too) gives no profile rather than an error. */
-  async getProfileApi(token: string): Promise<UserProfile | undefined> {
+  /**
+   * A status other than 200 (an expired login too) gives no profile rather than an error, unless `strict`
+   * asks for the error text.
+   */
+  async getProfileApi(token: string, strict = false): Promise<UserProfile | undefined> {
     const reply = await apiUnjudged(account('GetProfile', token));
-    if (reply.status !== 200) return undefined;
+    if (reply.status !== 200 && !strict) return undefined;
     const data = judge(reply).data;
     return readRecord(() => UserProfile.fromJson(data));
   }

@@ -10,6 +10,8 @@ export interface FailureRoadOptions {
   /** Route levels the page closes before the PIN is asked again: 1 for a pushed page (the default inside a
    * route), 2 for a page and the menu beneath it, 0 for a tab. */
   closeLevels?: number;
+  /** Close every open route, back to the home page, however the page was reached. */
+  toHome?: boolean;
 }
 
 /**
@@ -25,7 +27,8 @@ export function useFailureRoad(): (error: string, options?: FailureRoadOptions) 
     (error: string, options: FailureRoadOptions = {}) => {
       if (isExpired(error)) {
         const levels = options.closeLevels ?? (route?.kind === 'page' ? 1 : 0);
-        if (levels > 0 && route) route.popTimes(levels);
+        if (options.toHome) nav.popToRoot();
+        else if (levels > 0 && route) route.popTimes(levels);
         authen.add(new AuthenExpired());
         return Promise.resolve();
       }

@@ -12,8 +12,8 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string): L
 
 const temporary = () => import('../placeholder/temporary_pages');
 
-export const FirstPage = lazy(
-  named<{ onPay: (selection: PaymentSelection) => void }>(temporary, 'FirstPage'),
+export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
+  () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
 export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
@@ -35,7 +35,7 @@ export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
 export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
 export const ManualPage = lazy(named<object>(temporary, 'ManualPage'));
 export const AboutPage = lazy(() => import('../about/about_page'));
-export const SettingProfilePage = lazy(named<object>(temporary, 'SettingProfilePage'));
+export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
 
 /** A lazily loaded page inside its own suspense boundary. */
 export function Loaded({ children }: { children: ReactNode }) {

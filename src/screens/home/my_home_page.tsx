@@ -3,7 +3,9 @@ import { lazy, useEffect, useRef, useState } from 'react';
 import {
   AuthenBloc,
   AuthenCheckHasToken,
+  AuthenAuthenticated,
   AuthenRenewToken,
+  AuthenUnauthenticated,
 } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkConnected, NetworkDisconnected } from '../../blocs/network/network_bloc';
 import { WattoraBloc, WattoraStarted } from '../../blocs/wattora/wattora_bloc';
@@ -59,7 +61,13 @@ export default function MyHomePage() {
   useEffect(() => {
     keptTab = null;
     return () => {
-      if (authen.state instanceof AuthenRenewToken) keptTab = tabRef.current;
+      if (!(authen.state instanceof AuthenRenewToken)) return;
+      keptTab = tabRef.current;
+      // a renewal that ends in signing out starts the next sign-in on the first tab
+      const off = authen.subscribe((s) => {
+        if (s instanceof AuthenUnauthenticated) keptTab = null;
+        if (s instanceof AuthenAuthenticated || s instanceof AuthenUnauthenticated) off();
+      });
     };
   }, [authen]);
   const [drawerOpen, setDrawerOpen] = useState(false);

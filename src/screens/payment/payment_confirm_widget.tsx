@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { Icon } from '../../widgets/icon';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { PaymentBloc, PaymentCancelPressed } from '../../blocs/payment/payment_bloc';
@@ -19,6 +18,7 @@ import {
 } from '../../models/payment';
 import { ovelColors } from '../../theme/colors';
 import { formatMoney } from '../../theme/display';
+import { Icon } from '../../widgets/icon';
 import { useToken } from '../place/place_common';
 import { openPaymentGateway } from './open_payment_gateway';
 import { billLabel, billsReceipt, feesReceipt, type Receipt } from './payment_receipt';

@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { Spinner } from '../../widgets/spinner';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
 import { logBody, logError, logLine } from '../../core/log';
@@ -13,6 +12,7 @@ import { exposeTestHook } from '../../platform/test_hooks';
 import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
+import { Spinner } from '../../widgets/spinner';
 import './payment.css';
 
 exposeTestHook('setLaunchesFail', ((fail: boolean) => setLaunchesFail(fail)) as never);

@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { Icon } from '../../widgets/icon';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { PaymentBloc, PaymentNextPressed } from '../../blocs/payment/payment_bloc';
@@ -11,6 +10,7 @@ import { selectedTotal, tapBill } from '../../models/bill_selection';
 import { ovelColors } from '../../theme/colors';
 import { fixAddressSpace } from '../../theme/helpers';
 import { BillTotalAndNote, displayBillDetail } from '../../widgets/bill_rows';
+import { Icon } from '../../widgets/icon';
 import { useToken } from '../place/place_common';
 import { canGoNext, takeOverSelection, tickInvoice } from './payment_selection';
 import './payment.css';

@@ -72,6 +72,7 @@ export function usePageCheck(): void {
 
 /** A tap outside the fields takes the focus away, which hides the keyboard. */
 export function blurOutsideFields(e: PointerEvent): void {
-  if (!(e.target as HTMLElement).closest('ion-input'))
+  // a field, or a suggestion list under one, keeps the focus
+  if (!(e.target as HTMLElement).closest('ion-input, input, select, textarea, [role="listbox"]'))
     (document.activeElement as HTMLElement | null)?.blur?.();
 }

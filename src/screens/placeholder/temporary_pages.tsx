@@ -1,8 +1,4 @@
-import { IonButton } from '@ionic/react';
-import { delay } from '../../core/delay';
-import { nextPageRoute, useNavigator, type NavigatorStore } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import type { PaymentSelection } from '../../providers/wattora_repository';
 import { OVELbg } from '../../theme/ovel_bg';
 import { PageHeader } from '../../widgets/page_header';
 
@@ -40,43 +36,6 @@ function TemporaryTab({ name, titleKey }: { name: string; titleKey: string }) {
   );
 }
 
-/**
- * Opens all accounts as the dashboard does: an account chosen for paying comes back as {"ca", "bills"} and
- * goes on to the payment tab after 500 ms.
- */
-export async function openAllPlaces(nav: NavigatorStore, onPay: (selection: PaymentSelection) => void) {
-  const { PlaceListPage } = await import('../place/place_list_page');
-  const r = await nav.push<unknown>(<PlaceListPage />, nextPageRoute, { name: 'place-list' });
-  const ca = r !== null && typeof r === 'object' ? (r as { ca?: unknown }).ca : undefined;
-  if (typeof ca === 'string' && ca.length >= 11) {
-    await delay(500);
-    onPay(r as PaymentSelection);
-  }
-}
-
-/** The dashboard's stand-in, with its way to the customer's accounts. */
-export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
-  const t = useT();
-  const nav = useNavigator();
-  return (
-    <div className="page fill" data-page="dashboard" data-temporary="true">
-      <OVELbg>
-        <div className="center-column" style={{ padding: 24 }}>
-          <span className="t-headline5">{t('home')}</span>
-          <span className="t-subtitle2">{t('comingSoon')}</span>
-          <IonButton
-            shape="round"
-            style={{ marginTop: 16 }}
-            data-testid="dashboard-all-places"
-            onClick={() => void openAllPlaces(nav, onPay)}
-          >
-            {t('allPlace')}
-          </IonButton>
-        </div>
-      </OVELbg>
-    </div>
-  );
-}
 export const InboxPage = () => <TemporaryTab name="inbox" titleKey="menu.inbox" />;
 
 export const OutageFindAnnouncementPage = () => (
@@ -101,4 +60,3 @@ export const ActivityPage = () => <TemporaryPage name="activity" titleKey="menu.
 export const ContactPage = () => <TemporaryPage name="contact" titleKey="menu.contact" />;
 export const SettingMenuPage = () => <TemporaryPage name="setting-menu" titleKey="menu.setting" />;
 export const ManualPage = () => <TemporaryPage name="manual" titleKey="menu.user_guide" />;
-export const SettingProfilePage = () => <TemporaryPage name="setting-profile" titleKey="specifyProfile" />;

@@ -12,6 +12,7 @@ import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.CookieManager;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebSettings;
 import android.webkit.WebStorage;
 import android.webkit.WebView;
@@ -22,6 +23,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.ByteArrayInputStream;
 import java.io.ByteArrayOutputStream;
 import java.net.URI;
 import java.util.ArrayList;
@@ -40,7 +42,7 @@ import org.json.JSONException;
 @CapacitorPlugin(name = "GatewayWebView")
 public class GatewayWebViewPlugin extends Plugin {
     private WebView view;
-    private GatewayRule rule;
+    private volatile GatewayRule rule;
     private String lastAllowed;
     private final Set<String> visitedOrigins = new HashSet<>();
 
@@ -135,6 +137,15 @@ public class GatewayWebViewPlugin extends Plugin {
             @Override
             public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request) {
                 return !allow(request.getUrl().toString(), request.isForMainFrame());
+            }
+
+            @Override
+            public WebResourceResponse shouldInterceptRequest(WebView v, WebResourceRequest request) {
+                // a page request that reached here without the rule's leave (a form sent with POST) is never sent
+                if (request.isForMainFrame() && rule.decide(request.getUrl().toString()) != GatewayRule.Decision.NAVIGATE) {
+                    return new WebResourceResponse("text/plain", "utf-8", new ByteArrayInputStream(new byte[0]));
+                }
+                return null;
             }
 
             @Override
