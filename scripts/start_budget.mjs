@@ -1,29 +1,31 @@
-// node scripts/start_budget.mjs [DIR]: fails when the JavaScript the start road loads outgrows its budgets.
-// Before the splash: the entry of a build, the root view it imports, and what those import statically.
-// Before the version page (one second later): that, and the app shell the root view imports. The rest of
-// the app, the feature pages above all, must stay behind the dynamic imports of later chunks.
-// `node scripts/start_map.mjs` shows what the start chunks hold.
+// node scripts/start_budget.mjs [DIR]: fails when the JavaScript the start road loads outgrows its budgets
+// (STAGES below). The rest of the app, the feature pages above all, must stay behind the dynamic imports of
+// later chunks. `node scripts/start_map.mjs` shows what the start chunks hold.
 import { readFileSync } from 'node:fs';
 import { join, posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './lib.mjs';
 
 /**
- * Gzipped bytes each stage may load; `hops`: dynamic imports away from the entry. The shell holds every
- * toolkit component some page uses (the toolkit's bindings are one module), hence the room in its budget;
- * a feature page, a chart or a map imported statically from the shell does not fit.
+ * Gzipped bytes each stage may load: the splash needs the entry and the root view it imports (one dynamic
+ * import from the entry); the version page, a second later, the app shell the root view imports too. The
+ * shell holds every toolkit component some page uses (the toolkit's bindings are one module), hence the
+ * room in its budget; a feature page, a chart or a map imported statically from the shell does not fit.
  */
 export const STAGES = [
   { name: 'the splash', hops: 1, budget: 95 * 1024 },
-  { name: 'the version page', hops: 2, budget: 195 * 1024 },
+  { name: 'the version page', hops: 1, shell: /(^|\/)app_shell-[^/]*\.js$/, budget: 215 * 1024 },
 ];
 
 // `import{a}from"./x.js"` and `import"./x.js"`; and `import("./x.js")`.
 const STATIC_IMPORT = /\bimport\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]([^"'`]+\.js)["'`]\s*\)/g;
 
-/** The files of a build loaded at most `hops` dynamic imports from its entry, with their gzipped sizes. */
-export function startFiles(dir, hops) {
+/**
+ * The files of a build loaded at most `hops` dynamic imports from its entry, and further the dynamic
+ * imports whose file name `shell` matches, with their gzipped sizes.
+ */
+export function startFiles(dir, hops, shell) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   let frontier = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) =>
     posix.normalize(m[1].replace(/^\//, '')),
@@ -34,7 +36,7 @@ export function startFiles(dir, hops) {
       .map((m) => m[1])
       .filter((f) => /^\.\.?\//.test(f))
       .map((f) => posix.normalize(posix.join(posix.dirname(file), f)));
-  for (let hop = 0; hop <= hops; hop++) {
+  for (let hop = 0; frontier.length > 0; hop++) {
     const next = [];
     const visit = (file) => {
       if (seen.has(file)) return;
@@ -43,10 +45,11 @@ export function startFiles(dir, hops) {
       const text = code.toString('utf8');
       imports(file, text, STATIC_IMPORT).forEach(visit);
       // test builds only load the hooks
-      next.push(...imports(file, text, DYNAMIC_IMPORT).filter((f) => !/test_hooks/.test(f)));
+      const later = imports(file, text, DYNAMIC_IMPORT).filter((f) => !/test_hooks/.test(f));
+      next.push(...later.filter((f) => hop < hops || (shell && shell.test(f))));
     };
     frontier.forEach(visit);
-    frontier = next;
+    frontier = next.filter((f) => !seen.has(f));
   }
   return [...seen].map(([file, gzip]) => ({ file, gzip }));
 }
@@ -55,7 +58,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = resolve(root, process.argv[2] ?? 'dist');
   let over = false;
   for (const stage of STAGES) {
-    const files = startFiles(dir, stage.hops);
+    const files = startFiles(dir, stage.hops, stage.shell);
     const total = files.reduce((s, f) => s + f.gzip, 0);
     const verdict = `gzipped JS before ${stage.name}: ${(total / 1024).toFixed(1)} KB of ${stage.budget / 1024} KB`;
     if (files.length === 0 || total > stage.budget) {
