@@ -193,7 +193,7 @@ test.describe('payment tab', () => {
   test('an account paid from its detail goes straight to its receipt', async ({ page, backend }) => {
     await signInWithPin(page, backend);
     await hook(page, 'setAnimationsOff', true);
-    await page.getByTestId('dashboard-all-places').click();
+    await page.getByTestId('show-all').click();
     await visiblePage(page, 'place-list')
       .getByTestId(`place-row-${SHOP_CA}`)
       .getByText('Shop')

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  pullDown,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const list = (page: Page) => visiblePage(page, 'voc');
 const form = (page: Page) => visiblePage(page, 'voc-form');
@@ -9,14 +18,6 @@ async function openComplaints(page: Page) {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('menu-voc').click();
   await expect(list(page).getByTestId('voc-row').first()).toBeVisible();
-}
-
-async function pull(page: Page) {
-  const box = (await list(page).getByTestId('voc-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function openForm(page: Page, tag: string) {
@@ -35,7 +36,11 @@ test.describe('complaints', () => {
 
     await list(page).getByTestId('field-tagId').selectOption('1');
     await expect(rows).toHaveCount(2);
-    await pull(page);
+    const reload = page.waitForRequest(
+      (r) => r.url().endsWith('/GetListComplaintByTag') && r.postDataJSON()?.TagId === '1',
+    );
+    await pullDown(page, list(page).getByTestId('voc-list'));
+    await reload;
     await expect(list(page).getByTestId('please-wait')).toHaveCount(0);
     await expect(rows).toHaveCount(2);
     await expect(list(page).getByTestId('field-tagId')).toHaveValue('1');
@@ -67,9 +72,6 @@ test.describe('complaints', () => {
     await expect(form(page).getByRole('heading', { level: 1 })).toHaveText('Complaints');
     await expectAccessible(page);
 
-    await form(page).getByTestId('field-caNumber').selectOption('020012345678');
-    await expect(form(page).getByTestId('voc-province')).toHaveText('Province ปทุมธานี');
-    await expect(form(page).getByTestId('field-ovelCode')).toHaveValue('E0301');
     await form(page).getByTestId('field-complaintTypeId').selectOption({ label: 'คุณภาพไฟฟ้า' });
     await expect(form(page).getByTestId('field-complaintSubTypeId').locator('option')).toHaveCount(3);
     await form(page).getByTestId('field-complaintSubTypeId').selectOption({ label: 'ไฟตก' });
@@ -81,11 +83,16 @@ test.describe('complaints', () => {
     await expect(form(page).getByTestId('photo-preview')).toBeVisible();
     await form(page).getByTestId('voc-consent').check();
 
+    // the account last, sent at once: its office arrives within the send's wait and counts
+    await backend.fault({ action: 'GetListOfficeOvel', delayMs: 250 });
     // a refused send keeps the form as it was
     await backend.fault({ action: 'InsertComplaint', statusFalse: 'ระบบไม่พร้อมให้บริการ' });
+    await form(page).getByTestId('field-caNumber').selectOption('020012345678');
     await form(page).getByTestId('submit').click();
     await expect(dialog(page, 'info')).toContainText('Exception: ระบบไม่พร้อมให้บริการ');
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(form(page).getByTestId('voc-province')).toHaveText('Province ปทุมธานี');
+    await expect(form(page).getByTestId('field-ovelCode')).toHaveValue('E0301');
     await expect(form(page).getByTestId('field-detail')).toHaveValue('ไฟตกทุกเย็น');
     await expect(form(page).getByTestId('photo-preview')).toBeVisible();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorStore } from '../core/navigator';
 import { setWebPermission, settingsOpened } from '../platform/image_picker';
-import { askImagePermission, attachPhoto, mimeTypeOf, type PhotoSteps } from './photo_step';
+import { askImagePermission, attachPhoto, mimeTypeOf, photoRuns, type PhotoSteps } from './photo_step';
 
 describe('photo attachment', () => {
   it.each([
@@ -45,6 +45,31 @@ describe('photo attachment', () => {
     const s = steps(over);
     expect(await attachPhoto('gallery', s)).toBeNull();
     if (_what === 'refused') expect(s.pick).not.toHaveBeenCalled();
+  });
+
+  it('keeps the picture picked last when an earlier one finishes encoding after it', async () => {
+    let finishFirst!: (b64: string) => void;
+    const slow = new Promise<string>((resolve) => (finishFirst = resolve));
+    const run = photoRuns();
+    const encodeFirst = vi.fn(() => slow);
+    const first = run(
+      'gallery',
+      steps({ pick: vi.fn(async () => new File(['x'], 'big.jpg')), encode: encodeFirst }),
+    );
+    await vi.waitFor(() => expect(encodeFirst).toHaveBeenCalled());
+    // a second run cancelled in the picker changes nothing
+    expect(await run('gallery', steps({ pick: vi.fn(async () => null) }))).toBeNull();
+    const second = run('camera', steps({ pick: vi.fn(async () => new File(['x'], 'small.png')) }));
+    expect((await second)?.fileName).toBe('small.png');
+    finishFirst('QkFE');
+    expect(await first).toBeNull();
+
+    const alone = photoRuns();
+    const encodeLate = vi.fn(() => slow);
+    const late = alone('gallery', steps({ encode: encodeLate }));
+    await vi.waitFor(() => expect(encodeLate).toHaveBeenCalled());
+    expect(await alone('gallery', steps({ pick: vi.fn(async () => null) }))).toBeNull();
+    expect((await late)?.fileName).toBe('IMG_1.HEIC');
   });
 
   it.each([

@@ -82,21 +82,42 @@ export async function attachPhoto(source: ImageSource, steps: PhotoSteps): Promi
   };
 }
 
+/**
+ * The runs of one form: a picture picked later wins, whichever run finishes encoding first; a run
+ * without a picture leaves what another run attaches.
+ */
+export function photoRuns(): (source: ImageSource, steps: PhotoSteps) => Promise<AttachedPhoto | null> {
+  let picked = 0;
+  return async (source, steps) => {
+    let ticket = -1;
+    const got = await attachPhoto(source, {
+      ...steps,
+      pick: async (s) => {
+        const file = await steps.pick(s);
+        if (file) ticket = ++picked;
+        return file;
+      },
+    });
+    return got && ticket === picked ? got : null;
+  };
+}
+
 /** A form's one photo: a new run replaces it, a run without a picture keeps it. */
 export function usePhotoStep() {
   const nav = useNavigator();
   const t = useT();
   const [photo, setPhoto] = useState<AttachedPhoto | null>(null);
+  const [run] = useState(photoRuns);
   const getImage = useCallback(
     async (source: ImageSource) => {
-      const got = await attachPhoto(source, {
+      const got = await run(source, {
         allowed: (s) => askImagePermission(nav, t, s),
         pick: pickImage,
         encode: uprightBase64,
       });
       if (got) setPhoto(got);
     },
-    [nav, t],
+    [nav, t, run],
   );
   return { photo, getImage, remove: () => setPhoto(null) };
 }

@@ -22,6 +22,8 @@ const types = [
 
 let store: WattoraRepository;
 let pushed: unknown[];
+/** What a pushed page resolves with when it closes; at once unless a test holds it open. */
+let pageClosed: () => Promise<undefined>;
 
 beforeEach(() => {
   setLogSink(() => undefined);
@@ -32,6 +34,7 @@ beforeEach(() => {
   store = new WattoraRepository();
   store.paymentSelection = { ca: '1', bills: [] };
   pushed = [];
+  pageClosed = () => Promise.resolve(undefined);
 });
 afterEach(() => {
   cleanup();
@@ -43,7 +46,7 @@ async function show(props: Parameters<typeof PaymentConfirmWidget>[0], payment?:
   const nav = new NavigatorStore();
   vi.spyOn(nav, 'push').mockImplementation(((page: unknown) => {
     pushed.push(page);
-    return Promise.resolve(undefined);
+    return pageClosed();
   }) as never);
   const { NavigatorHost } = await import('../../core/navigator');
   const tree = (
@@ -102,6 +105,20 @@ describe('PaymentConfirmWidget', () => {
     expect(screen.getByTestId('receipt-total').textContent).toBe('10.00 Baht');
     act(() => screen.getByTestId('payment-back').click());
     expect(add.mock.calls[0][0]).toBeInstanceOf(PaymentCancelPressed);
+  });
+
+  it('a second tap while the gateway page is open opens no second one', async () => {
+    let close!: () => void;
+    pageClosed = () => new Promise((resolve) => (close = () => resolve(undefined)));
+    await show({ types, fees: [new InvoicePaymentFee('Meter fee', 'F1', 'R-1', 10)] });
+    await act(async () => {
+      screen.getByTestId('payment-type-4').click();
+      screen.getByTestId('payment-type-4').click();
+    });
+    expect(pushed).toHaveLength(1);
+    await act(async () => close());
+    await act(async () => screen.getByTestId('payment-type-4').click());
+    expect(pushed).toHaveLength(2);
   });
 
   it('does nothing on a type tap with neither bills nor fees', async () => {

@@ -46,6 +46,8 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
   const payment = useOptionalBloc(PaymentBloc);
   const token = useToken();
   const listRef = useRef<HTMLDivElement>(null);
+  // one gateway page at a time: a second tap before it covers the list would open another over it
+  const gatewayOpen = useRef(false);
   const store = wattora.wattoraRepository;
 
   // the pending selection is used up once the confirmation shows
@@ -63,8 +65,8 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
 
   const receipt: Receipt | null = invoices ? billsReceipt(invoices) : fees ? feesReceipt(fees) : null;
 
-  const onType = (type: PaymentType) => {
-    if (!receipt) return;
+  const onType = async (type: PaymentType) => {
+    if (!receipt || gatewayOpen.current) return;
     const profile = store.profile;
     let pay: string;
     if (invoices) pay = billPaymentString(receipt.kept, profile);
@@ -75,7 +77,12 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
     }
     const address = paymentAddress(type, pay);
     logBody('==========PAYMENT URL=============\n', address);
-    void openPaymentGateway(nav, { url: address });
+    gatewayOpen.current = true;
+    try {
+      await openPaymentGateway(nav, { url: address });
+    } finally {
+      gatewayOpen.current = false;
+    }
   };
 
   return (
@@ -129,7 +136,7 @@ export function PaymentConfirmWidget({ types, invoices, fees }: PaymentConfirmPr
               <button
                 type="button"
                 className="payment-type"
-                onClick={() => onType(type)}
+                onClick={() => void onType(type)}
                 data-testid={`payment-type-${type.id}`}
               >
                 <img src={asset(`${type.icon}.svg`)} alt="" height={32} className="payment-type-icon" />

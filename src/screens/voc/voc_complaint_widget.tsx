@@ -12,7 +12,7 @@ import { VocRepository } from '../../providers/voc_repository';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, SelectField, TextAreaField } from '../../widgets/form_fields';
-import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
+import { PhotoStepView, usePhotoStep, type AttachedPhoto } from '../../widgets/photo_step';
 import { useToken } from '../place/place_common';
 import { ComplaintLookups } from './complaint_lookups';
 
@@ -28,6 +28,14 @@ const CAPTIONS: Record<string, string> = {
 export const hasLocation = (tagId: string) => tagId === '1' || tagId === '4';
 
 type Field = 'caNumber' | 'ovelCode' | 'accidentLocation' | 'complaintTypeId' | 'detail';
+
+interface FormNow {
+  errors: Record<Field, string | null>;
+  detail: string;
+  location: string;
+  consent: boolean;
+  photo: AttachedPhoto | null;
+}
 
 export function VocComplaintWidget({
   tagId,
@@ -68,6 +76,8 @@ export function VocComplaintWidget({
   const [touched, setTouched] = useState<Partial<Record<Field, boolean>>>({});
   const [pressed, setPressed] = useState(false);
   const pressedRef = useRef(false);
+  // sending validates what the form holds after its wait, not what it held at the tap
+  const current = useRef<FormNow | null>(null);
 
   const release = () => {
     pressedRef.current = false;
@@ -107,6 +117,7 @@ export function VocComplaintWidget({
     complaintTypeId: isBlank(voc.complaintTypeId) ? required(typeLabel) : null,
     detail: isBlank(detail) ? required(t('details')) : null,
   };
+  current.current = { errors, detail, location, consent, photo: photoStep.photo };
   const shown = (f: Field) => (touched[f] ? errors[f] : null);
   const touch = (f: Field) => setTouched((x) => ({ ...x, [f]: true }));
 
@@ -123,15 +134,16 @@ export function VocComplaintWidget({
       complaintTypeId: true,
       detail: true,
     });
-    if (Object.values(errors).some((e) => e !== null)) {
+    const form = current.current!;
+    if (Object.values(form.errors).some((e) => e !== null)) {
       release();
       return;
     }
-    voc.detail = detail;
-    voc.accidentLocation = withLocation ? location : undefined;
+    voc.detail = form.detail;
+    voc.accidentLocation = withLocation ? form.location : undefined;
     voc.tagId = tagId;
-    voc.permission = consent ? '1' : '2';
-    const photo = photoStep.photo;
+    voc.permission = form.consent ? '1' : '2';
+    const photo = form.photo;
     voc.files =
       photo && photo.photoText !== ''
         ? [new FileElement('Attach', photo.base64, photo.fileName, photo.mimeType, photo.photoText)]

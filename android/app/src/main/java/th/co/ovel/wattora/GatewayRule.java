@@ -45,7 +45,7 @@ final class GatewayRule {
         if ("about:blank".equals(address)) return Decision.NAVIGATE;
         URI u;
         try {
-            u = new URI(address);
+            u = new URI(quoteIllegal(address));
         } catch (URISyntaxException e) {
             return Decision.BLOCK;
         }
@@ -62,6 +62,35 @@ final class GatewayRule {
         }
         if (scheme.isEmpty() || NEVER_LAUNCH.contains(scheme)) return Decision.BLOCK;
         return launchSchemes.contains(scheme) ? Decision.LAUNCH : Decision.BLOCK;
+    }
+
+    /**
+     * The web view hands over addresses as a browser writes them, which may keep characters java.net.URI
+     * refuses ("|", "{", "^", a space in a "tel:" address, a stray "%"): they are escaped before parsing, as
+     * the app's own rule reads such addresses too. Where they stand in the host, the host stays unreadable.
+     */
+    static String quoteIllegal(String address) {
+        StringBuilder out = new StringBuilder(address.length() + 16);
+        boolean fragment = false;
+        for (int i = 0; i < address.length(); i++) {
+            char c = address.charAt(i);
+            boolean escape;
+            if (c == '#') {
+                escape = fragment;
+                fragment = true;
+            } else if (c == '%') {
+                escape = i + 2 >= address.length() || !isHex(address.charAt(i + 1)) || !isHex(address.charAt(i + 2));
+            } else {
+                escape = c <= ' ' || c == 0x7f || "\"<>\\^`{|}".indexOf(c) >= 0;
+            }
+            if (escape) out.append(String.format(Locale.ROOT, "%%%02X", (int) c));
+            else out.append(c);
+        }
+        return out.toString();
+    }
+
+    private static boolean isHex(char c) {
+        return (c >= '0' && c <= '9') || (c >= 'a' && c <= 'f') || (c >= 'A' && c <= 'F');
     }
 
     private static String orEmpty(String s) {
