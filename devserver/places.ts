@@ -23,12 +23,18 @@ export const MAX_FAVOURITES = 10;
 const catalogue: readonly Account[] = accounts as Account[];
 const demoPlaces = places as { userId: string; places: Omit<UserPlace, 'RateSentNotification'>[] }[];
 
+/** The demo customer's bill alerts: two accounts hold one, the others none. */
+const DEMO_ALERTS: Record<string, string> = { '020012345678': '2000', '020098765432': '1500.50' };
+
 export const placesOf = defineSlice('places', () => {
   const byUser = new Map<string, UserPlace[]>();
   for (const u of demoPlaces)
     byUser.set(
       u.userId,
-      u.places.map((p) => ({ ...p, RateSentNotification: '0' })),
+      u.places.map((p) => ({
+        ...p,
+        RateSentNotification: u.userId === 'U000001' ? (DEMO_ALERTS[p.CaNo] ?? '0') : '0',
+      })),
     );
   return { byUser, accounts: structuredClone([...catalogue]) };
 });

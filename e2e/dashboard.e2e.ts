@@ -30,18 +30,7 @@ function countLoads(page: Page) {
 
 async function signIn(page: Page, backend: Backend, identityId?: string) {
   if (identityId) {
-    const r = await backend.post('/__test/session', { pin: '123456', identityId });
-    const { deviceId, authenKey } = (await r.json()) as { deviceId: string; authenKey: unknown };
-    await page.addInitScript(
-      ({ deviceId, record }) => {
-        if (sessionStorage.getItem('__session_seeded')) return;
-        sessionStorage.setItem('__session_seeded', '1');
-        localStorage.setItem('CapacitorStorage.first_run', 'false');
-        localStorage.setItem('wattora.deviceId', deviceId);
-        localStorage.setItem('wattora.secure.authenKey', record);
-      },
-      { deviceId, record: JSON.stringify(authenKey) },
-    );
+    await seedSession(page, backend, undefined, identityId);
     await page.goto('./');
     await enterPin(page);
   } else {

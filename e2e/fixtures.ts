@@ -78,9 +78,17 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}) {
 /** The PIN the seeded demo session is stored under. */
 export const DEMO_PIN = '123456';
 
-/** A phone that signed in before: its device id and session record are in place before the app starts. */
-export async function seedSession(page: Page, backend: Backend, pin = DEMO_PIN): Promise<string> {
-  const res = await backend.post('/__test/session', { pin });
+/**
+ * A phone that signed in before: its device id and session record are in place before the app starts.
+ * The demo customer's, or that of the demo customer with the given identity number.
+ */
+export async function seedSession(
+  page: Page,
+  backend: Backend,
+  pin = DEMO_PIN,
+  identityId?: string,
+): Promise<string> {
+  const res = await backend.post('/__test/session', { pin, identityId });
   const { deviceId, authenKey } = (await res.json()) as { deviceId: string; authenKey: unknown };
   await page.addInitScript(
     ({ deviceId, record }) => {
@@ -115,6 +123,16 @@ export async function signInWithPin(page: Page, backend: Backend, pin = DEMO_PIN
   return deviceId;
 }
 
+/** Opens a drawer entry from home, with animations off; gives the page it opened. */
+export async function openFromDrawer(page: Page, name: string) {
+  await hook(page, 'setAnimationsOff', true);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`menu-${name}`).click();
+  const opened = visiblePage(page, name);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
 /** Calls a test hook of the app with plain arguments. */
 export function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
@@ -136,6 +154,12 @@ export async function expectAccessible(page: Page) {
       v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
   );
   expect(report, 'accessibility violations').toEqual([]);
+}
+
+/** A button that takes one press and stays dead until its page answers: waits until it is live, then presses. */
+export async function pressWhenLive(button: Locator) {
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
 }
 
 /** A finger pulling a list down from its top, as a phone's touch screen sends it. */

@@ -151,8 +151,6 @@ test.describe('home page', () => {
     await expect(page.getByTestId('menu-name')).toHaveText('Please fill in your profile');
     await expect(page.getByTestId('menu-email')).toHaveText('Please enter E-mail');
     const entries: [string, string][] = [
-      ['outage-announcement', 'Outage announcements'],
-      ['paypoint', 'Pay points'],
       ['request-meter-list', 'New meter applications'],
       ['request-extend-list', 'Extension requests'],
       ['request-tracking-list', 'Track requests'],
@@ -161,8 +159,7 @@ test.describe('home page', () => {
       ['meter-size-calculator', 'Meter size'],
       ['news', 'News'],
       ['social-media', 'Social media'],
-      ['activity', 'Activities'],
-      ['contact', 'Contact us'],
+      ['activity', 'Activity calendar'],
       ['setting-menu', 'Settings'],
       ['manual', 'User guide'],
       ['about', 'About'],

@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
   expect,
   expectAccessible,
   hook,
+  pressWhenLive,
   signInWithPin,
   test,
   visiblePage,
@@ -16,12 +17,6 @@ test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
 const list = (page: Page) => visiblePage(page, 'request-meter-list');
 const flow = (page: Page, corp = false) => visiblePage(page, corp ? 'request-meter-corp' : 'request-meter');
-
-/** A step button takes one press and stays dead until the step answers; wait until it is live. */
-async function press(button: Locator) {
-  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  await button.click();
-}
 
 async function openList(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
@@ -58,6 +53,8 @@ async function chooseArea(f: ReturnType<typeof flow>, level: number, name: strin
 /** Step 2 from its first entry: the house code and the profile's address are enough. */
 async function fillInstall(f: ReturnType<typeof flow>) {
   await expect(f.getByTestId('point-lat')).toHaveText('Latitude : 13.75633090');
+  // the step gives the code field the focus half a second after it shows; typing waits for it
+  await expect(f.getByTestId('field-code')).toBeFocused();
   await f.getByTestId('field-code').fill('10060012345');
   // the profile's area is preset and its lists are loaded
   await expect(f.getByTestId('area-input-3')).toHaveValue('บางจาก');
@@ -82,13 +79,13 @@ test.describe('new-meter applications', () => {
     // the area changes: another district and sub-district
     await chooseArea(f, 2, 'บางรัก');
     await chooseArea(f, 3, 'สีลม');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
 
     await expect(f.getByTestId('form-step-2')).toBeVisible();
     await fillInstall(f);
     await expectAccessible(page);
     // the pin page: a tap moves the marker and zooms in
-    await press(f.getByTestId('location-pin'));
+    await pressWhenLive(f.getByTestId('location-pin'));
     const pin = visiblePage(page, 'request-meter-location');
     const map = pin.getByTestId('location-map');
     await expect(map).toHaveAttribute('data-zoom', '18');
@@ -97,21 +94,21 @@ test.describe('new-meter applications', () => {
     const box = (await map.boundingBox())!;
     await map.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 40 } });
     await expect(pin.locator('.place-marker')).toHaveCount(1);
-    await press(pin.getByTestId('pin-submit'));
+    await pressWhenLive(pin.getByTestId('pin-submit'));
     await expect(pin).toHaveCount(0);
     const lat = (await f.getByTestId('point-lat').textContent())!.replace('Latitude : ', '');
     const lng = (await f.getByTestId('point-lng').textContent())!.replace('Longitude : ', '');
     expect(lat).not.toBe('13.75633090');
     expect(lat).toMatch(/^\d+\.\d{8}$/);
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
 
     await expect(f.getByTestId('form-step-3')).toBeVisible();
     await expectAccessible(page);
-    await press(f.getByTestId('step-submit'));
+    await pressWhenLive(f.getByTestId('step-submit'));
     await expect(f.getByTestId('error-meterSize')).toHaveText('Please enter Meter size');
     await f.getByTestId('field-meterSize').selectOption({ index: 1 });
     const sent = page.waitForRequest(/ZQV\/InsertCos/);
-    await press(f.getByTestId('step-submit'));
+    await pressWhenLive(f.getByTestId('step-submit'));
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
       CustomerType: '1',
@@ -147,23 +144,23 @@ test.describe('new-meter applications', () => {
     await f.getByTestId('field-taxNo').fill('0105551234567');
     await f.getByTestId('field-entityName').fill('บริษัท สุขใจ จำกัด');
     await f.getByTestId('field-branchNo').fill('-1234');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await expect(f.getByTestId('error-branchNo')).toHaveText('Please enter numbers only');
     // the failed check gives the button back
     await expect(f.getByTestId('step-next')).not.toHaveAttribute('aria-disabled', 'true');
     await f.getByTestId('headquarter').check();
     await expect(f.getByTestId('field-branchNo')).toHaveValue('00000');
     await expect(f.getByTestId('field-branchNo')).toHaveAttribute('readonly', '');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await expect(f.getByTestId('corp-step-2')).toBeVisible();
     await fillInstall(f);
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await expect(f.getByTestId('corp-step-3')).toBeVisible();
     await expectAccessible(page);
     await f.getByTestId('field-typeBusiness').selectOption({ label: 'โรงงาน / Factory' });
     await f.getByTestId('field-meterSize').selectOption({ index: 3 });
     const sent = page.waitForRequest(/ZQV\/InsertCos/);
-    await press(f.getByTestId('step-submit'));
+    await pressWhenLive(f.getByTestId('step-submit'));
     expect((await sent).postDataJSON()).toMatchObject({
       CustomerType: '2',
       CardNo: '',
@@ -186,26 +183,26 @@ test.describe('new-meter applications', () => {
     const f = await startFlow(page, false);
     await f.getByTestId('field-titleName').selectOption('นาย');
     await f.getByTestId('field-mobilePhone').fill('0899999999');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await fillInstall(f);
     await f.getByTestId('field-villageName').fill('บ้านใหม่');
-    await press(f.getByTestId('location-pin'));
+    await pressWhenLive(f.getByTestId('location-pin'));
     const pin = visiblePage(page, 'request-meter-location');
     const map = pin.getByTestId('location-map');
     const box = (await map.boundingBox())!;
     await map.click({ position: { x: box.width / 2 - 50, y: box.height / 2 + 50 } });
-    await press(pin.getByTestId('pin-submit'));
+    await pressWhenLive(pin.getByTestId('pin-submit'));
     const lat = await f.getByTestId('point-lat').textContent();
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await expect(f.getByTestId('form-step-3')).toBeVisible();
-    await press(f.getByTestId('step-back'));
+    await pressWhenLive(f.getByTestId('step-back'));
     await expect(f.getByTestId('form-step-2')).toBeVisible();
     await expect(f.getByTestId('point-lat')).toHaveText(lat!);
-    await press(f.getByTestId('step-back'));
+    await pressWhenLive(f.getByTestId('step-back'));
     await expect(f.getByTestId('form-step-1')).toBeVisible();
     await expect(f.getByTestId('field-mobilePhone')).toHaveValue('0899999999');
     await expect(f.getByTestId('field-titleName')).toHaveValue('นาย');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await expect(f.getByTestId('form-step-2')).toBeVisible();
     // a new device position does not replace the pinned point
     await expect(f.getByTestId('point-lat')).toHaveText(lat!);
@@ -221,16 +218,16 @@ test.describe('new-meter applications', () => {
     await openList(page, backend);
     const f = await startFlow(page, false);
     await f.getByTestId('field-titleName').selectOption('นาย');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await fillInstall(f);
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await f.getByTestId('field-meterSize').selectOption({ index: 1 });
     await backend.fault({ action: 'InsertCos', status: 401 });
     const lists: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('GetCosByUserId')) lists.push(r.url());
     });
-    await press(f.getByTestId('step-submit'));
+    await pressWhenLive(f.getByTestId('step-submit'));
     await expect(dialog(page, 'pin')).toBeVisible();
     await expect(flow(page)).toHaveCount(0);
     await expect(dialog(page, 'info')).toHaveCount(0);
@@ -313,7 +310,7 @@ test.describe('new-meter applications without the position', () => {
     await openList(page, backend);
     const f = await startFlow(page, false);
     await f.getByTestId('field-titleName').selectOption('นาย');
-    await press(f.getByTestId('step-next'));
+    await pressWhenLive(f.getByTestId('step-next'));
     await expect(dialog(page, 'info')).toContainText('Location permissions are');
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(flow(page)).toHaveCount(0);

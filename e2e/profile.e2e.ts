@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
   hook,
+  seedSession,
   signInWithPin,
   test,
   visiblePage,
@@ -17,18 +18,7 @@ const NEW_ID = '1209700345678';
 const profilePage = (page: Page) => visiblePage(page, 'setting-profile');
 
 async function signInAs(page: Page, backend: Backend, identityId: string) {
-  const r = await backend.post('/__test/session', { pin: '123456', identityId });
-  const { deviceId, authenKey } = (await r.json()) as { deviceId: string; authenKey: unknown };
-  await page.addInitScript(
-    ({ deviceId, record }) => {
-      if (sessionStorage.getItem('__session_seeded')) return;
-      sessionStorage.setItem('__session_seeded', '1');
-      localStorage.setItem('CapacitorStorage.first_run', 'false');
-      localStorage.setItem('wattora.deviceId', deviceId);
-      localStorage.setItem('wattora.secure.authenKey', record);
-    },
-    { deviceId, record: JSON.stringify(authenKey) },
-  );
+  await seedSession(page, backend, undefined, identityId);
   await page.goto('./');
   await enterPin(page);
   await hook(page, 'setAnimationsOff', true);

@@ -15,11 +15,9 @@ test.describe('start-up', () => {
     await expect(page.getByText('Checking your information').first()).toBeVisible();
     await expectAccessible(page);
     // the slimmed bundle still defines the toolkit's elements it uses
-    expect(await page.evaluate(() => ['ion-app', 'ion-spinner', 'ion-button'].map((t) => !!customElements.get(t)))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      await page.evaluate(() => ['ion-app', 'ion-spinner', 'ion-button'].map((t) => !!customElements.get(t))),
+    ).toEqual([true, true, true]);
     const stored = await page.evaluate(() => ({
       secure: localStorage.getItem('wattora.secure.authenKey'),
       firstRun: localStorage.getItem('CapacitorStorage.first_run'),
@@ -50,7 +48,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('connectivity', () => {
-  test('offline shows the no-network page, which closes itself on reconnection', async ({ page, context }) => {
+  test('offline shows the no-network page, which closes itself on reconnection', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     // the app's code is in place (on the phone it never comes over the network)
     await expect(visiblePage(page, 'checking-version')).toBeVisible();

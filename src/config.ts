@@ -61,6 +61,8 @@ export const config = Object.freeze({
   twitterUrl: setting('VITE_TWITTER_URL', 'https://twitter.com/'),
   instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/'),
   websiteUrl: setting('VITE_WEBSITE_URL', 'https://www.example.com/'),
+  /** The utility's public contact e-mail address. */
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'contact@example.com'),
   /** Store-review sign-in pairs, "identity:mobile" separated by commas; empty by default. */
   reviewSignInPairs: setting('VITE_REVIEW_SIGNIN_PAIRS', '')
     .split(',')

@@ -3,6 +3,7 @@
 import master from '../data/master.json' with { type: 'json' };
 import profiles from '../data/profiles.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions } from '../api';
+import { normalCa, ordered, userPlaces } from '../places';
 import {
   checkOtp,
   customerOf,
@@ -24,7 +25,8 @@ const settingsSlice = defineSlice('accountSettings', () => ({
   notifications: new Map<string, Json>(),
   sms: new Map<string, Map<string, boolean | null>>(),
   /** Numbers a signed-in customer asked a one-time password for, per device. */
-  mobileOtp: new Map<string, SentOtp>(),
+  /** Per device: the last code sent for a number change, and the customer who asked for it. */
+  mobileOtp: new Map<string, SentOtp & { userId: string }>(),
 }));
 
 function text(b: Json, key: string): string {
@@ -128,6 +130,20 @@ function areaMismatch(b: Json): string | null {
     return 'The sub-district does not lie in the district';
   return null;
 }
+
+/** A customer who never saved the switches: a mix of on and off. */
+const DEMO_SWITCHES = {
+  AllowNewsViaEmail: false,
+  AllowNotiBill: true,
+  AllowNotiNews: true,
+  AllowNotiPowerFailure: false,
+  AllowNotiPowerOutage: true,
+  AllowNotiPowerStop: false,
+};
+
+/** Text messages before any change: on for the first account, off for the second, unset for the rest. */
+const demoSms = (index: number): boolean | undefined =>
+  index === 0 ? true : index === 1 ? false : undefined;
 
 const NOTIFICATION_KEYS = [
   'AllowNewsViaEmail',
@@ -286,7 +302,9 @@ registerActions('Account', {
       const b = bodyOf(ctx);
       const mobilePhone = text(b, 'MobilePhone');
       if (!MOBILE.test(mobilePhone)) return refuse('The mobile number must have 10 digits');
-      const sent = freshOtp(ctx.state, mobilePhone);
+      if (text(b, 'DeviceId') !== ctx.session!.deviceId) return refuse('The device is not the signed-in one');
+      // a new code voids any earlier verification of this device
+      const sent = { ...freshOtp(ctx.state, mobilePhone), userId: ctx.session!.userId };
       settingsSlice(ctx.state).mobileOtp.set(text(b, 'DeviceId'), sent);
       return ok(sent.ref);
     },
@@ -296,13 +314,21 @@ registerActions('Account', {
     auth: true,
     handle: (ctx) => {
       const b = bodyOf(ctx);
-      const change = settingsSlice(ctx.state).mobileOtp.get(text(b, 'DeviceId'));
-      if (!change || !change.verified || change.mobilePhone !== text(b, 'MobilePhone'))
+      const deviceId = text(b, 'DeviceId');
+      const change = settingsSlice(ctx.state).mobileOtp.get(deviceId);
+      if (
+        !change ||
+        !change.verified ||
+        deviceId !== ctx.session!.deviceId ||
+        change.userId !== ctx.session!.userId ||
+        change.mobilePhone !== text(b, 'MobilePhone')
+      )
         return refuse('Please confirm the one-time password first');
       profileOf(ctx.state, ctx.session!.userId).PhoneNumber = change.mobilePhone;
       const customer = customerOf(ctx.state, ctx.session!.userId);
       if (customer) customer.mobilePhone = change.mobilePhone;
-      settingsSlice(ctx.state).mobileOtp.delete(text(b, 'DeviceId'));
+      // one verification, one change
+      settingsSlice(ctx.state).mobileOtp.delete(deviceId);
       return ok(true);
     },
   },
@@ -311,7 +337,7 @@ registerActions('Account', {
     auth: true,
     handle: ({ state, session }) => {
       const store = settingsSlice(state).notifications;
-      return ok(store.get(session!.userId) ?? Object.fromEntries(NOTIFICATION_KEYS.map((k) => [k, true])));
+      return ok(store.get(session!.userId) ?? { ...DEMO_SWITCHES });
     },
   },
   SetAllowNoti: {
@@ -328,8 +354,13 @@ registerActions('Account', {
     method: 'GET',
     auth: true,
     handle: ({ state, session }) => {
-      const mine = settingsSlice(state).sms.get(session!.userId) ?? new Map();
-      return ok([...mine].map(([CaNo, ReceiveSMS]) => ({ CaNo, ReceiveSMS })));
+      const stored = settingsSlice(state).sms.get(session!.userId) ?? new Map();
+      return ok(
+        ordered(userPlaces(state, session!.userId)).map((p, i) => {
+          const on = stored.has(p.CaNo) ? stored.get(p.CaNo) : demoSms(i);
+          return { AliasName: p.AliasName, CaNo: p.CaNo, ...(on === undefined ? {} : { ReceiveSMS: on }) };
+        }),
+      );
     },
   },
   SetReceiveSMS: {
@@ -340,10 +371,16 @@ registerActions('Account', {
       if (!Array.isArray(list)) return refuse('"CaNoAndReceiveSMSList" must be a list');
       const store = settingsSlice(ctx.state).sms;
       const mine = store.get(ctx.session!.userId) ?? new Map<string, boolean | null>();
+      const own = new Set(userPlaces(ctx.state, ctx.session!.userId).map((p) => p.CaNo));
       for (const item of list as Json[]) {
         if (typeof item?.CaNo !== 'string') return refuse('"CaNo" must be a text');
-        mine.set(item.CaNo, typeof item.ReceiveSMS === 'boolean' ? item.ReceiveSMS : null);
+        if (!own.has(normalCa(item.CaNo))) return refuse('The account is not one of yours');
       }
+      for (const item of list as Json[])
+        mine.set(
+          normalCa(item.CaNo as string),
+          typeof item.ReceiveSMS === 'boolean' ? item.ReceiveSMS : null,
+        );
       store.set(ctx.session!.userId, mine);
       return ok(true);
     },

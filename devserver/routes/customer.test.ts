@@ -73,6 +73,9 @@ describe('demo accounts', () => {
       headers: auth,
     });
     expect(res.json().Data).toEqual({ Lat: '14.0712', Long: '100.6453' });
+    expect((await call('GetRateSentNotification', { CaNo: '020011112222' })).Data).toMatchObject({
+      RateSentNotification: '',
+    });
     await call('SetNotiBillByCa', { CaNo: '020012345678', RateSentNotification: 1500.5 });
     expect((await call('GetRateSentNotification', { CaNo: '020012345678' })).Data).toMatchObject({
       RateSentNotification: '1500.5',

@@ -189,8 +189,9 @@ registerActions('Customer', {
       QRcode: `|099400016480000\r${p.CaNo}\r${p.OvelNo}\r${amount}`,
     });
   }),
+  // an account without an alert (never set, or reset to 0) answers ""
   GetRateSentNotification: onMyPlace((_ctx, p) =>
-    ok({ CaNo: p.CaNo, RateSentNotification: p.RateSentNotification }),
+    ok({ CaNo: p.CaNo, RateSentNotification: p.RateSentNotification === '0' ? '' : p.RateSentNotification }),
   ),
   SetNotiBillByCa: onMyPlace((ctx, p) => {
     const rate = bodyOf(ctx).RateSentNotification;

@@ -1,4 +1,5 @@
-// Power-failure reports: the types a customer can report, their own reports, and a new report.
+// Power-failure reports (the types a customer can report, their own reports, a new report) and the outage
+// announcements of an area.
 import data from '../data/power_outage.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
 import { userPlaces, type Json } from '../places';
@@ -32,6 +33,20 @@ function now(): string {
 }
 
 registerActions('PowerOutage', {
+  GetListPowerOutage: {
+    method: 'POST',
+    auth: true,
+    handle: (ctx) => {
+      const { ProvCode: prov, AmpCode: amp } = bodyOf(ctx);
+      if (typeof prov !== 'string' || typeof amp !== 'string')
+        return refuse('ProvCode and AmpCode must be texts');
+      return ok(
+        data.outages
+          .filter((o) => (prov === '' || o.ProvCode === prov) && (amp === '' || o.AmpCode === amp))
+          .map(({ ProvCode: _p, AmpCode: _a, ...o }) => o),
+      );
+    },
+  },
   GetPowerFailureType: { method: 'GET', auth: true, handle: () => ok(data.failureTypes) },
   GetListPowerFailure: {
     method: 'GET',

@@ -46,13 +46,25 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
   );
 }
 
-/** Acts once on each new state; never on the state present when it subscribes. */
+/**
+ * Acts once on each new state; never on the state the view first rendered with. A state that came between
+ * that render and the subscription (a page whose reveal React held back while its first call answered) is
+ * acted on when the listener subscribes.
+ */
 export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
+  const rendered = useRef<{ bloc: Bloc<unknown, S>; state: S } | null>(null);
+  if (rendered.current === null || rendered.current.bloc !== bloc)
+    rendered.current = { bloc, state: bloc.state };
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+  useEffect(() => {
+    const before = rendered.current?.bloc === bloc ? rendered.current.state : bloc.state;
+    const off = bloc.subscribe((s) => latest.current(s));
+    if (bloc.state !== before) latest.current(bloc.state);
+    return off;
+  }, [bloc]);
 }
 
 export function BlocBuilder<S>({
@@ -80,11 +92,14 @@ export function BlocListener<S>({
 }
 
 /**
- * A machine a page owns: created on first render, closed on unmount. The close is deferred one tick so a
- * development double mount (mount, unmount, mount) keeps the same machine alive.
+ * A machine a page owns: created on first render, started (its first event) when first mounted, closed on
+ * unmount. The close is deferred one tick so a development double mount (mount, unmount, mount) keeps the
+ * same machine alive.
  */
-export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
-  const ref = useRef<{ bloc: B; pendingClose?: ReturnType<typeof setTimeout> } | null>(null);
+export function useOwnedBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
+  const ref = useRef<{ bloc: B; started?: boolean; pendingClose?: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
   if (ref.current === null) ref.current = { bloc: create() };
   useEffect(() => {
     const holder = ref.current!;
@@ -92,9 +107,16 @@ export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
       clearTimeout(holder.pendingClose);
       holder.pendingClose = undefined;
     }
+    // the first event goes once the view is on screen: a render React throws away sends nothing
+    if (!holder.started) {
+      holder.started = true;
+      start?.(holder.bloc);
+    }
     return () => {
       holder.pendingClose = setTimeout(() => void holder.bloc.close(), 0);
     };
+    // once per mount; the first start only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ref.current.bloc;
 }
@@ -113,4 +135,20 @@ export function useBlocTransition<S>(bloc: Bloc<unknown, S>, listener: (previous
       latest.current(p, s);
     });
   }, [bloc]);
+}
+
+/**
+ * A machine a page owns whose first event goes out once the page is on screen, so a render that React
+ * throws away (a suspended tree) sends nothing.
+ */
+export function useStartedBloc<B extends AnyBloc>(create: () => B, start: (bloc: B) => void): B {
+  const bloc = useOwnedBloc(create);
+  const started = useRef(false);
+  const first = useRef(start);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    first.current(bloc);
+  }, [bloc]);
+  return bloc;
 }

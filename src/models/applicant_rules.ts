@@ -81,9 +81,19 @@ export const houseRules: FormRules = {
   villageNo: [present('moo')],
 };
 
-export const houseCodeRules: readonly Check[] = [present('houseId'), digits, atLeast(11, 'houseId')];
+/** A house registration code: 11 digits; the messages name the field's own label. */
+export const houseCodeCheck = (labelKey: string): readonly Check[] => [
+  present(labelKey),
+  digits,
+  atLeast(11, labelKey),
+];
+export const houseCodeRules = houseCodeCheck('houseId');
 export const branchRules: readonly Check[] = [
   present('requestForm.branchNo'),
   digits,
   atLeast(5, 'requestForm.branchNo'),
 ];
+
+/** A number in any form (sign, point, exponent), or empty; the message is "form.number" alone. */
+export const numberOrEmpty: Check = (v, t) =>
+  v && !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(v) ? t('form.number') : null;

@@ -29,4 +29,11 @@ describe('decideNavigation', () => {
     expect(decideNavigation('javascript:alert(1)', rules)).toBe('block');
     expect(decideNavigation('http://pay.example.com/', rules)).toBe('block');
   });
+
+  it.each(table.anyHttpsCases as [string, NavigationDecision][])(
+    'any https page allowed: %s → %s',
+    (a, e) => {
+      expect(decideNavigation(a, { ...table.rules, anyHttps: true })).toBe(e);
+    },
+  );
 });

@@ -13,10 +13,22 @@ export interface NavigationRules {
   paymentServiceOrigin: string;
   /** Schemes handed to the phone (bank apps, "tel", "mailto"). */
   launchSchemes: readonly string[];
+  /** Pages of any https site stay in the view too (manuals, not payments). */
+  anyHttps?: boolean;
 }
 
 /** Schemes never handed on nor shown, whatever the settings list. */
-export const NEVER_LAUNCH = ['javascript', 'data', 'file', 'blob', 'intent', 'content', 'about', 'http', 'https'];
+export const NEVER_LAUNCH = [
+  'javascript',
+  'data',
+  'file',
+  'blob',
+  'intent',
+  'content',
+  'about',
+  'http',
+  'https',
+];
 
 /** Hosts on which the development back end runs over plain http. */
 export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
@@ -37,10 +49,13 @@ export function normalizeRules(rules: NavigationRules): NavigationRules {
     gatewayOrigins: rules.gatewayOrigins
       .map((o) => originOf(o.trim()))
       .filter((o): o is string => o !== null && o.startsWith('https:')),
-    paymentServiceOrigin: ((o) => (o && o.startsWith('https:') ? o : ''))(originOf(rules.paymentServiceOrigin)),
+    paymentServiceOrigin: ((o) => (o && o.startsWith('https:') ? o : ''))(
+      originOf(rules.paymentServiceOrigin),
+    ),
     launchSchemes: rules.launchSchemes
       .map((s) => s.trim().toLowerCase().replace(/:$/, ''))
       .filter((s) => /^[a-z][a-z0-9+.-]*$/.test(s) && !NEVER_LAUNCH.includes(s)),
+    anyHttps: rules.anyHttps === true,
   };
 }
 
@@ -61,7 +76,7 @@ export function decideNavigation(address: string, rules: NavigationRules): Navig
     if (scheme === 'https' && origin === r.paymentServiceOrigin) return 'launch';
     if (origin === r.backendOrigin && (scheme === 'https' || LOOPBACK_HOSTS.includes(u.hostname)))
       return 'navigate';
-    if (scheme === 'https' && r.gatewayOrigins.includes(origin)) return 'navigate';
+    if (scheme === 'https' && (r.anyHttps || r.gatewayOrigins.includes(origin))) return 'navigate';
     return 'block';
   }
   if (NEVER_LAUNCH.includes(scheme)) return 'block';

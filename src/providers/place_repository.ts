@@ -90,7 +90,8 @@ export class PlaceRepository {
   }
 
   /** The phone's position; fails with a plain text when the service is off or permission is refused. */
-  async getCurrentLocation(): Promise<LatLng> {
+  /** The phone's position; `noPosition` is the failure text of a position that cannot be read. */
+  async getCurrentLocation(noPosition: string = NO_CURRENT_POSITION): Promise<LatLng> {
     const geo = this.geolocation;
     if (!(await geo.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED);
     let permission = await geo.checkPermission();
@@ -105,7 +106,7 @@ export class PlaceRepository {
       const p = await geo.getCurrentPosition();
       return { lat: p.latitude, lng: p.longitude };
     } catch {
-      throw new Error(NO_CURRENT_POSITION);
+      throw new Error(noPosition);
     }
   }
 }

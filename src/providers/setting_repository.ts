@@ -1,4 +1,5 @@
 import { UserAuthen } from '../models/authen';
+import type { Place } from '../models/place';
 import type { UserNotification, UserProfile } from '../models/user_profile';
 import { deviceInfo } from '../platform/device_info';
 import { AccountAPI } from '../services/account_api';
@@ -44,7 +45,7 @@ export class SettingRepository {
     return this.settingAPI.setAllowNotiApi(notification, token);
   }
 
-  getSmsSubsribe(token: string): Promise<SmsAccount[]> {
+  getSmsSubsribe(token: string): Promise<Place[]> {
     return this.settingAPI.getReceiveSMSApi(token);
   }
 

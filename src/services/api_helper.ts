@@ -182,8 +182,8 @@ async function exchange(call: ApiCall): Promise<RawReply> {
   );
 }
 
-/** Judges a reply: status 200, a JSON object, "Status" true. */
-export function judge(reply: RawReply): MsgResponse {
+// Status 200 and a JSON object read as the envelope; "Status" is not looked at.
+function envelopeOf(reply: RawReply): MsgResponse {
   if (reply.status !== 200) throw new ApiError(`Exception: ${reply.status}`);
   let decoded: unknown;
   try {
@@ -191,16 +191,25 @@ export function judge(reply: RawReply): MsgResponse {
   } catch (e) {
     throw new ApiError(e instanceof Error ? e.message : String(e));
   }
-  let envelope: MsgResponse;
   try {
-    envelope = MsgResponse.fromJson(decoded);
+    return MsgResponse.fromJson(decoded);
   } catch (e) {
     throw new ApiError(e instanceof Error ? e.message : String(e));
   }
+}
+
+/** Judges a reply: status 200, a JSON object, "Status" true. */
+export function judge(reply: RawReply): MsgResponse {
+  const envelope = envelopeOf(reply);
   if (envelope.status !== true) {
     throw new ApiError(envelope.message === undefined ? 'Exception' : `Exception: ${envelope.message}`);
   }
   return envelope;
+}
+
+/** A reply whose "Status" is the answer itself (true, false, or none when absent). */
+export function judgeStatus(reply: RawReply): boolean | undefined {
+  return envelopeOf(reply).status;
 }
 
 /** A judged call: gives the envelope's "Data", or fails with the error text. */

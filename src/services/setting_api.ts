@@ -1,16 +1,16 @@
-import { asObject, readOptBool, readText } from '../core/json_read';
+import { asObject, readOptBool } from '../core/json_read';
+import { Place } from '../models/place';
 import { UserNotification, UserProfile } from '../models/user_profile';
 import { ApiError, apiData, apiList, apiUnjudged, judge, readRecord, type ApiCall } from './api_helper';
 
-/** An account with its text-message switch, as "GetReceiveSMS" lists it and "SetReceiveSMS" takes it. */
-export interface SmsAccount {
-  caNo: string;
-  receiveSms?: boolean;
-}
+/** What "SetReceiveSMS" takes of an account: its number and its text-message switch. */
+export type SmsAccount = Pick<Place, 'caNo' | 'receiveSms'>;
 
-export function readSmsAccount(json: unknown): SmsAccount {
-  const o = asObject(json, 'account');
-  return { caNo: readText(o, 'CaNo'), receiveSms: readOptBool(o, 'ReceiveSMS') };
+/** An account as "GetReceiveSMS" lists it, with its switch; an absent switch stays unset. */
+export function readSmsAccount(json: unknown): Place {
+  const place = Place.fromJson(json);
+  place.receiveSms = readOptBool(asObject(json, 'account'), 'ReceiveSMS');
+  return place;
 }
 
 function account(action: string, token: string, extra: Partial<ApiCall> = {}): ApiCall {
@@ -58,7 +58,7 @@ export class SettingAPI {
     return true;
   }
 
-  getReceiveSMSApi(token: string): Promise<SmsAccount[]> {
+  getReceiveSMSApi(token: string): Promise<Place[]> {
     return apiList({ controller: 'Account', action: 'GetReceiveSMS', token }, (item) =>
       readRecord(() => readSmsAccount(item)),
     );

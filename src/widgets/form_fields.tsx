@@ -1,5 +1,5 @@
 import { chevronDown } from 'ionicons/icons';
-import { useId } from 'react';
+import { useId, type FormEvent, type PointerEvent, type ReactNode } from 'react';
 import './form_fields.css';
 import { Icon } from './icon';
 
@@ -106,6 +106,78 @@ export function TextAreaField({
       <span className="form-error" data-testid={`error-${name}`}>
         {error ?? ''}
       </span>
+    </div>
+  );
+}
+
+/** A form page's scrolling column; a tap outside its fields hides the keyboard. */
+export function ReportForm({
+  testId,
+  onSubmit,
+  children,
+}: {
+  testId: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  const blurOutside = (e: PointerEvent) => {
+    if (!(e.target as HTMLElement).closest('select, textarea, input, [role="listbox"]'))
+      (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <form
+      className="report-form"
+      data-testid={testId}
+      onPointerDown={blurOutside}
+      onSubmit={(e: FormEvent) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/**
+ * One choice of a group: its radio, and what the choice shows. A tap anywhere on the row chooses it, except
+ * on the controls inside it (`inner` matches them).
+ */
+export function RadioRow({
+  group,
+  label,
+  checked,
+  onSelect,
+  testId,
+  inner = 'input, select, button, [role="listbox"]',
+  children,
+}: {
+  group: string;
+  label: string;
+  checked: boolean;
+  onSelect: () => void;
+  testId: string;
+  inner?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className="radio-row"
+      onClick={(e) => {
+        if ((e.target as HTMLElement).closest(inner)) return;
+        onSelect();
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <input
+        type="radio"
+        name={group}
+        aria-label={label}
+        checked={checked}
+        onChange={onSelect}
+        data-testid={testId}
+      />
+      <div className="radio-row-body">{children ?? <span>{label}</span>}</div>
     </div>
   );
 }

@@ -24,11 +24,29 @@ function loadLeaflet(): Promise<LeafletModule> {
 const PLACE_ICON =
   '<svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><path fill="#ffffff" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>';
 
-function badgeHtml(): string {
+const POWER_OFF_ICON =
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="#ffffff" d="M3.27 3L2 4.27l5 5V13h3v9l3.58-6.14L17.73 20 19 18.73 3.27 3zM17 10h-4l4-8H7v2.18l8.46 8.46L17 10z"/></svg>';
+
+/** The look of the markers: the place badge, a power cut's badge, or a picture from an address. */
+export type MarkerLook = 'place' | 'powerOff' | { picture: string };
+
+function badgeHtml(look: 'place' | 'powerOff'): string {
   return (
     `<div style="width:30px;height:30px;max-width:30px;margin:3px;border-radius:25px;background:${ovelColors.c0};` +
-    `display:flex;align-items:center;justify-content:center">${PLACE_ICON}</div>`
+    `display:flex;align-items:center;justify-content:center">${look === 'powerOff' ? POWER_OFF_ICON : PLACE_ICON}</div>`
   );
+}
+
+// the address only ever becomes an image source, never markup
+function pictureElement(src: string): HTMLElement {
+  const box = document.createElement('div');
+  box.style.cssText = 'width:30px;max-width:30px;height:30px;margin:3px;display:flex;align-items:center';
+  const img = document.createElement('img');
+  img.alt = '';
+  img.src = src;
+  img.style.cssText = 'max-width:30px;max-height:30px;object-fit:contain';
+  box.appendChild(img);
+  return box;
 }
 
 export const MAP_ZOOM = 13;
@@ -44,14 +62,28 @@ export interface LocationMapProps {
   zoom?: number;
   /** Given, a tap moves the map to the tapped point at TAP_ZOOM and reports the point. */
   onTap?: (point: MapPosition) => void;
+  /** The markers' badge; the place badge unless told. */
+  look?: MarkerLook;
+  /** How far the user may zoom out and in. */
+  minZoom?: number;
+  maxZoom?: number;
 }
 
-export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: LocationMapProps) {
+export function LocationMap({
+  center,
+  positions,
+  zoom = MAP_ZOOM,
+  onTap,
+  look = 'place',
+  minZoom,
+  maxZoom,
+}: LocationMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState<{ map: LeafletMap; markers: LayerGroup; L: LeafletModule } | null>(null);
   const tap = useRef(onTap);
   tap.current = onTap;
-  const start = JSON.stringify([center.lat, center.lng, zoom]);
+  const start = JSON.stringify([center.lat, center.lng, zoom, minZoom, maxZoom]);
+  const lookKey = typeof look === 'string' ? look : `picture:${look.picture}`;
   const marks = JSON.stringify(positions);
 
   useEffect(() => {
@@ -61,10 +93,12 @@ export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: Locat
     loadLeaflet()
       .then((L) => {
         if (!live || !host.current) return;
-        const m = L.map(host.current, { zoomControl: true, attributionControl: false }).setView(
-          [center.lat, center.lng],
-          zoom,
-        );
+        const m = L.map(host.current, {
+          zoomControl: true,
+          attributionControl: false,
+          minZoom,
+          maxZoom,
+        }).setView([center.lat, center.lng], zoom);
         made = m;
         L.tileLayer(config.tileUrlTemplate, { subdomains: config.tileSubdomains }).addTo(m);
         const el = host.current;
@@ -102,7 +136,9 @@ export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: Locat
     if (!ready) return;
     const { L, markers } = ready;
     const icon = L.divIcon({
-      html: badgeHtml(),
+      html: lookKey.startsWith('picture:')
+        ? pictureElement(lookKey.slice(8))
+        : badgeHtml(lookKey as 'place' | 'powerOff'),
       className: 'place-marker',
       iconSize: [36, 36],
       iconAnchor: [18, 18],
@@ -110,7 +146,7 @@ export function LocationMap({ center, positions, zoom = MAP_ZOOM, onTap }: Locat
     markers.clearLayers();
     for (const p of JSON.parse(marks) as MapPosition[])
       L.marker([p.lat, p.lng], { icon, keyboard: false, interactive: false }).addTo(markers);
-  }, [ready, marks]);
+  }, [ready, marks, lookKey]);
 
   return <div ref={host} className="location-map" data-testid="location-map" />;
 }

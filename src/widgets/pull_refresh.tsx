@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import './pull_refresh.css';
 import { Spinner } from './spinner';
 
@@ -12,6 +12,8 @@ export function PullToRefresh({
   children,
   label,
   testId = 'pull-refresh',
+  scrollerRef,
+  onScroll,
 }: {
   /** Asked when the pull is let go far enough; the indicator closes at once, the list shows its own loading. */
   onRefresh: () => void;
@@ -19,8 +21,12 @@ export function PullToRefresh({
   /** The list's name for screen readers. */
   label?: string;
   testId?: string;
+  /** The scrolling element, for lists that draw only the rows in view. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollerRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -54,6 +60,7 @@ export function PullToRefresh({
       onMouseUp={up}
       onMouseLeave={up}
       data-testid={testId}
+      onScroll={onScroll}
     >
       <div className="pull-refresh-indicator" style={{ height: pull / 2 }} aria-hidden="true">
         {pull >= PULL_DISTANCE && <Spinner />}

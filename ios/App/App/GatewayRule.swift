@@ -18,8 +18,14 @@ struct GatewayRule {
     let gatewayOrigins: [String]
     let paymentServiceOrigin: String
     let launchSchemes: [String]
+    /// Pages of any https site stay in the view too (manuals, not payments).
+    let anyHttps: Bool
 
-    init(backendOrigin: String, gatewayOrigins: [String], paymentServiceOrigin: String, launchSchemes: [String]) {
+    init(
+        backendOrigin: String, gatewayOrigins: [String], paymentServiceOrigin: String, launchSchemes: [String],
+        anyHttps: Bool = false
+    ) {
+        self.anyHttps = anyHttps
         self.backendOrigin = GatewayRule.origin(of: backendOrigin) ?? ""
         self.gatewayOrigins = gatewayOrigins
             .compactMap { GatewayRule.origin(of: $0.trimmingCharacters(in: .whitespaces)) }
@@ -48,7 +54,7 @@ struct GatewayRule {
             guard let origin = GatewayRule.origin(of: parts), let host = GatewayRule.host(of: parts) else { return .block }
             if scheme == "https" && origin == paymentServiceOrigin { return .launch }
             if origin == backendOrigin && (scheme == "https" || GatewayRule.loopbackHosts.contains(host)) { return .navigate }
-            if scheme == "https" && gatewayOrigins.contains(origin) { return .navigate }
+            if scheme == "https" && (anyHttps || gatewayOrigins.contains(origin)) { return .navigate }
             return .block
         }
         if GatewayRule.neverLaunch.contains(scheme) { return .block }

@@ -30,7 +30,8 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             backendOrigin: rules["backendOrigin"] as? String ?? "",
             gatewayOrigins: rules["gatewayOrigins"] as? [String] ?? [],
             paymentServiceOrigin: rules["paymentServiceOrigin"] as? String ?? "",
-            launchSchemes: rules["launchSchemes"] as? [String] ?? []
+            launchSchemes: rules["launchSchemes"] as? [String] ?? [],
+            anyHttps: rules["anyHttps"] as? Bool ?? false
         )
         guard rule.decide(address) == .navigate, let url = URL(string: address) else {
             call.reject("the first address is not allowed")

@@ -129,7 +129,7 @@ describe('SettingBloc', () => {
       undefined,
     ],
     [
-      new SettingSmsUpdatePressed(t, { caNo: '1' }),
+      new SettingSmsUpdatePressed(t, { caNo: '1', receiveSms: true }),
       { getSmsSubsribe: reject('Exception: 500') },
       'Exception: 500',
       undefined,

@@ -1,7 +1,7 @@
 import type { UserNotification, UserProfile } from '../../models/user_profile';
-import type { SmsAccount } from '../../services/setting_api';
+import type { Place } from '../../models/place';
 
-const sms = (list: readonly SmsAccount[]) =>
+const sms = (list: readonly Place[]) =>
   `[${list.map((p) => `${p.caNo}: ${String(p.receiveSms)}`).join(', ')}]`;
 const switches = (n: UserNotification) => JSON.stringify(n.toJson());
 
@@ -19,14 +19,14 @@ export class SettingUserProfile {
 export class SettingProfileUpdateSuccess {}
 
 export class SettingSms {
-  constructor(readonly placeList: readonly SmsAccount[]) {}
+  constructor(readonly placeList: readonly Place[]) {}
   toString(): string {
     return `SettingSms { placeList: ${sms(this.placeList)} }`;
   }
 }
 
 export class SettingSmsUpdateSuccess {
-  constructor(readonly placeList: readonly SmsAccount[]) {}
+  constructor(readonly placeList: readonly Place[]) {}
   toString(): string {
     return `SettingSmsUpdateSuccess { placeList: ${sms(this.placeList)} }`;
   }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FailureReportBloc,
   FailureReportFailure,
@@ -9,7 +9,7 @@ import {
   FailureReportSendReportPressed,
   FailureReportSubmitPressed,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
 import { logBody, photoLogView } from '../../core/log';
 import { useBackRefusedWhile, useNavigator, useRoute } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -19,7 +19,7 @@ import { fixAddressSpace } from '../../theme/helpers';
 import { fadePageSwitcher, sideNextPageSwitcher, Switch } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { isBlank, SelectField, TextAreaField } from '../../widgets/form_fields';
+import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
 import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './failure.css';
@@ -31,11 +31,10 @@ export function FailureFormPage() {
   const nav = useNavigator();
   const route = useRoute();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new FailureReportBloc();
-    b.add(new FailureReportSendReportPressed(token()));
-    return b;
-  });
+  const bloc = useStartedBloc(
+    () => new FailureReportBloc(),
+    (b) => b.add(new FailureReportSendReportPressed(token())),
+  );
   usePageCheck();
   const state = useBlocState(bloc);
   const back = useBackRefusedWhile(state instanceof FailureReportSaving);
@@ -141,21 +140,8 @@ export function FailureFormWidget({
     bloc.add(new FailureReportSubmitPressed(token(), failure));
   };
 
-  const blurOutside = (e: PointerEvent) => {
-    if (!(e.target as HTMLElement).closest('select, textarea, input'))
-      (document.activeElement as HTMLElement | null)?.blur?.();
-  };
-
   return (
-    <form
-      className="report-form"
-      data-testid="failure-form"
-      onPointerDown={blurOutside}
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-    >
+    <ReportForm testId="failure-form" onSubmit={submit}>
       <SelectField
         name="caNumber"
         label={`${t('electricalPlace')}*`}
@@ -202,6 +188,6 @@ export function FailureFormWidget({
       <button type="submit" className="report-form-submit" disabled={pressed} data-testid="submit">
         {t('submit')}
       </button>
-    </form>
+    </ReportForm>
   );
 }

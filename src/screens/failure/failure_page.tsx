@@ -9,7 +9,7 @@ import {
   FailureReportSaveSuccess,
   FailureReportStarted,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
@@ -30,11 +30,10 @@ let listCount = 0;
 /** The fourth tab: the customer's power-failure reports and the way to report one. */
 export function FailurePage() {
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new FailureReportBloc();
-    b.add(new FailureReportStarted());
-    return b;
-  });
+  const bloc = useStartedBloc(
+    () => new FailureReportBloc(),
+    (b) => b.add(new FailureReportStarted()),
+  );
   usePageCheck();
   useBlocListener(bloc, (s) => {
     if (s instanceof FailureReportFailure) fail(s.error, { closeLevels: 0 });
@@ -93,11 +92,11 @@ export function FailureListWidget({
   };
 
   return (
-    <div className="failure-list">
+    <div className="list-page">
       <div className="failure-list-head">
         <button
           type="button"
-          className="failure-add"
+          className="add-button"
           onClick={() => void openForm()}
           data-testid="failure-add"
         >

@@ -37,11 +37,10 @@ function Accounts({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
   const token = useToken();
   const fail = useFailureRoad();
   const store = useBloc(WattoraBloc).wattoraRepository;
-  const bloc = useOwnedBloc(() => {
-    const b = new PlaceBloc();
-    b.add(new PlaceLoadList(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new PlaceBloc(),
+    (b) => b.add(new PlaceLoadList(token())),
+  );
   useBlocListener(bloc, (s) => {
     if (s instanceof PlaceFailure) fail(s.error, { closeLevels: 0 });
   });

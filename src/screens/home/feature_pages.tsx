@@ -1,39 +1,32 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PaymentSelection } from '../../providers/wattora_repository';
 
-// The pages the home page and its drawer open, each loaded when first opened. A feature's issue points
-// its entry at its own module.
-
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-
-function named<P>(load: () => Promise<Record<string, unknown>>, name: string): Loader<P> {
-  return () => load().then((m) => ({ default: m[name] as ComponentType<P> }));
-}
-
-const temporary = () => import('../placeholder/temporary_pages');
+// The pages the home page and its drawer open, each its own chunk, loaded when first opened.
 
 export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
   () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
-export const InboxPage = lazy(named<object>(temporary, 'InboxPage'));
+export const InboxPage = lazy(() => import('../inbox/inbox_page'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));
 
-export const OutageFindAnnouncementPage = lazy(named<object>(temporary, 'OutageFindAnnouncementPage'));
-export const PaypointPage = lazy(named<object>(temporary, 'PaypointPage'));
+export const OutageFindAnnouncementPage = lazy(
+  () => import('../outage_announce/outage_find_announcement_page'),
+);
+export const PaypointPage = lazy(() => import('../paypoint/paypoint_page'));
 export const RequestMeterListPage = lazy(() => import('../request_meter/request_meter_list_page'));
-export const RequestFormExtendListPage = lazy(named<object>(temporary, 'RequestFormExtendListPage'));
-export const RequestFormListPage = lazy(named<object>(temporary, 'RequestFormListPage'));
+export const RequestFormExtendListPage = lazy(() => import('../request_form/request_form_extend_list_page'));
+export const RequestFormListPage = lazy(() => import('../request_form/request_form_list_page'));
 export const VocPage = lazy(() => import('../voc/voc_page'));
-export const CostCalculatorPage = lazy(named<object>(temporary, 'CostCalculatorPage'));
-export const CalculateInterestPage = lazy(named<object>(temporary, 'CalculateInterestPage'));
-export const CalculateMeterSizePage = lazy(named<object>(temporary, 'CalculateMeterSizePage'));
-export const NewsPage = lazy(named<object>(temporary, 'NewsPage'));
+export const CostCalculatorPage = lazy(() => import('../cost_calculator/cost_calculator_page'));
+export const CalculateInterestPage = lazy(() => import('../calculate/calculate_interest_page'));
+export const CalculateMeterSizePage = lazy(() => import('../calculate/calculate_metersize_page'));
+export const NewsPage = lazy(() => import('../news/news_page'));
 export const SocialMediaPage = lazy(() => import('../social_link/social_media_page'));
-export const ActivityPage = lazy(named<object>(temporary, 'ActivityPage'));
-export const ContactPage = lazy(named<object>(temporary, 'ContactPage'));
-export const SettingMenuPage = lazy(named<object>(temporary, 'SettingMenuPage'));
-export const ManualPage = lazy(named<object>(temporary, 'ManualPage'));
+export const ActivityPage = lazy(() => import('../activity/activity_page'));
+export const ContactPage = lazy(() => import('../contact/contact_page'));
+export const SettingMenuPage = lazy(() => import('../setting/setting_menu_page'));
+export const ManualPage = lazy(() => import('../manual/manual_page'));
 export const AboutPage = lazy(() => import('../about/about_page'));
 export const SettingProfilePage = lazy(() => import('../setting/setting_profile_page'));
 

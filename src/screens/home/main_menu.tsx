@@ -25,12 +25,11 @@ import {
 } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
-import { config } from '../../config';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { canLaunchUrl, hotlineUrl, launchUrl } from '../../platform/url_launcher';
 import { SettingRepository } from '../../providers/setting_repository';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import * as pages from './feature_pages';
@@ -118,11 +117,6 @@ export const menuEntries: Entry[] = [
   { kind: 'sign-out' },
   { kind: 'space' },
 ];
-
-/** The call centre's dial address: "tel:" and the number's digits only. */
-export function hotlineUrl(number: string = config.callCentre): string {
-  return `tel:${number.replace(/\D/g, '')}`;
-}
 
 function Glyph({ icon }: { icon: string }) {
   if (icon === 'calculator') {

@@ -24,6 +24,11 @@ export interface PaymentGatewayPageProps {
   title?: string;
   /** The "captureScreen" button; shown unless turned off. */
   showCapture?: boolean;
+  /**
+   * Pages that are not payments (manuals): any https page stays in the view, and on the web the frame gets
+   * no same-origin rights.
+   */
+  anyHttps?: boolean;
 }
 
 /** Whether the route this view lives in is the top open one (nothing covers it). */
@@ -45,12 +50,17 @@ type Handle = (address: string) => 'navigate' | 'launch' | 'block';
  * gateway pages stay, the outside payment service and bank apps go to the phone (the page then closes),
  * anything else is refused. Also used for other pages of the back end, with their own title.
  */
-export function PaymentGatewayPage({ url, title, showCapture = true }: PaymentGatewayPageProps) {
+export function PaymentGatewayPage({
+  url,
+  title,
+  showCapture = true,
+  anyHttps = false,
+}: PaymentGatewayPageProps) {
   const t = useT();
   const nav = useNavigator();
   const route = useRoute();
   const [isLoading, setLoading] = useState(true);
-  const [rules] = useState<NavigationRules>(() => appNavigationRules(config));
+  const [rules] = useState<NavigationRules>(() => ({ ...appNavigationRules(config), anyHttps }));
   const native = isNative();
   const launching = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -269,6 +279,12 @@ function FrameView({
   const onLoad = () => {
     const frame = ref.current;
     if (!frame) return;
+    // a frame without same-origin rights cannot be looked into: its first page ends the wait, and a
+    // refused address keeps it
+    if (rules.anyHttps) {
+      if (initial !== 'about:blank') latest.current.onFinished();
+      return;
+    }
     let doc: Document | null;
     let href: string | null = null;
     try {
@@ -303,7 +319,7 @@ function FrameView({
       className="gateway-view gateway-frame"
       title={title}
       src={initial}
-      sandbox="allow-scripts allow-forms allow-same-origin"
+      sandbox={rules.anyHttps ? 'allow-scripts' : 'allow-scripts allow-forms allow-same-origin'}
       // loaded without the app's cookies and with a storage of its own
       {...{ credentialless: true }}
       referrerPolicy="no-referrer"

@@ -23,6 +23,7 @@ import { statusBillColor } from '../../theme/helpers';
 import { AnimatedSwitcher, fadePageSwitcher, sideNextPageSwitcher, Switch } from '../../theme/transitions';
 import { openPlaceDetail } from './place_detail_opener';
 import { useFailureRoad } from '../../widgets/failure_road';
+import { NotFoundRow } from '../../widgets/report_rows';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
 import { Icon } from '../../widgets/icon';
 import {
@@ -239,10 +240,7 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
   const normal = (
     <div className="place-scroll">
       {places.length === 0 ? (
-        <>
-          <div className="place-not-found">{t('notFound')}</div>
-          <hr className="place-rule" />
-        </>
+        <NotFoundRow />
       ) : (
         <>
           <div className="place-list-heading">

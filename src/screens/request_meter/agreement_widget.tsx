@@ -132,7 +132,7 @@ export function AgreementWidget({ corp }: { corp: boolean }) {
               >
                 <FeeTable />
               </button>
-              <label className="meter-check">
+              <label className="step-check">
                 <input
                   type="checkbox"
                   checked={accepted}

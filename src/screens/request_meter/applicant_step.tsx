@@ -34,9 +34,12 @@ import {
   useAreaPicker,
   useOnePress,
   useStepForm,
+  TitleSelect,
+  DateField,
   type FormValues,
   type StepForm,
-} from './step_form';
+  profileArea,
+} from '../../widgets/step_form';
 import { FormHeadStep1 } from './step_header';
 
 // Step 1 of an application: who applies, how to reach them, and the address of their house registration.
@@ -94,15 +97,7 @@ function contactValues(first: boolean, profile: UserProfile, draft: RequestMeter
 }
 
 function startArea(picker: AreaPicker, first: boolean, profile: UserProfile, draft: RequestMeter): void {
-  if (first)
-    restoreArea(picker, {
-      provinceId: profile.provinceId,
-      province: profile.province,
-      amphurId: profile.amphurId,
-      amphur: profile.amphur,
-      tumbonId: profile.tumbonId,
-      tumbon: profile.tumbon,
-    });
+  if (first) restoreArea(picker, profileArea(profile));
   else
     restoreArea(picker, {
       provinceId: draft.profileProvinceId,
@@ -183,9 +178,9 @@ function ApplicantFrame({
   };
 
   return (
-    <div className="meter-step" data-testid={corp ? 'corp-step-1' : 'form-step-1'}>
+    <div className="step-view" data-testid={corp ? 'corp-step-1' : 'form-step-1'}>
       <FormHeadStep1 />
-      <form className="meter-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
+      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
         {children}
         <Row cols={2}>
           <StepField form={form} name="address" labelKey="houseNumber" required />
@@ -213,7 +208,7 @@ function ApplicantFrame({
           <StepField form={form} name="roadName" labelKey="road" hint={t('road')} />
         </Row>
         <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-        <div className="meter-actions">
+        <div className="step-actions">
           <IonButton onClick={next} disabled={busy} data-testid="step-next">
             {t('next')}
             <Icon slot="end" icon={arrowForward} />
@@ -266,8 +261,6 @@ export function FormStep1Widget() {
     bloc.add(new RequestMeterNextStep2Pressed());
   };
 
-  const titleError = form.shown ? form.errors.titleName : undefined;
-  const birthError = form.shown ? form.errors.birthday : undefined;
   return (
     <ApplicantFrame form={form} picker={picker} firstField={idRef} onNext={onNext} corp={false}>
       <h3 className="t-subtitle1">{t('requestForm.applicantInfo')}</h3>
@@ -281,26 +274,13 @@ export function FormStep1Widget() {
         inputRef={idRef}
       />
       <Row cols={2}>
-        <label className="meter-select">
-          <span className="text-field-label">{t('request_meter_form.namePrefix')}*</span>
-          <select
-            name="titleName"
-            data-testid="field-titleName"
-            value={form.values.titleName}
-            aria-invalid={titleError ? true : undefined}
-            onChange={(e) => form.set('titleName', e.target.value)}
-          >
-            <option value="">{t('form.required', [t('titleName')])}</option>
-            {titles.map((n) => (
-              <option key={n} value={n}>
-                {n}
-              </option>
-            ))}
-          </select>
-          <span className="text-field-error" data-testid="error-titleName">
-            {titleError ?? ''}
-          </span>
-        </label>
+        <TitleSelect
+          form={form}
+          name="titleName"
+          label={`${t('request_meter_form.namePrefix')}*`}
+          placeholder={t('form.required', [t('titleName')])}
+          choices={titles}
+        />
         <StepField
           form={form}
           name="rankName"
@@ -310,22 +290,7 @@ export function FormStep1Widget() {
       </Row>
       <StepField form={form} name="firstName" labelKey="settingProfile.name" required />
       <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
-      <label className="meter-select">
-        <span className="text-field-label">{t('request_meter_form.birthday')}*</span>
-        <input
-          type="date"
-          name="birthday"
-          data-testid="field-birthday"
-          min="1900-01-01"
-          max={latest}
-          value={form.values.birthday}
-          aria-invalid={birthError ? true : undefined}
-          onChange={(e) => form.set('birthday', e.target.value)}
-        />
-        <span className="text-field-error" data-testid="error-birthday">
-          {birthError ?? ''}
-        </span>
-      </label>
+      <DateField form={form} name="birthday" label={`${t('request_meter_form.birthday')}*`} latest={latest} />
       <Row cols={2}>
         <StepField
           form={form}
@@ -398,7 +363,7 @@ export function CorpStep1Widget() {
           maxLength={5}
           readOnly={headquarter}
         />
-        <label className="meter-check">
+        <label className="step-check">
           <input
             type="checkbox"
             checked={headquarter}

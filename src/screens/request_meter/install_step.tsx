@@ -30,7 +30,8 @@ import {
   useOnePress,
   useStepForm,
   type FormValues,
-} from './step_form';
+  profileArea,
+} from '../../widgets/step_form';
 import { FormHeadStep2 } from './step_header';
 
 // Step 2 of an application: where the meter goes, with its house registration code and a point on the map.
@@ -68,15 +69,7 @@ function firstValues(draft: RequestMeter, profile: UserProfile): FormValues {
 }
 
 function startArea(picker: AreaPicker, draft: RequestMeter, profile: UserProfile): void {
-  if (draft.locationAddressCode === undefined)
-    restoreArea(picker, {
-      provinceId: profile.provinceId,
-      province: profile.province,
-      amphurId: profile.amphurId,
-      amphur: profile.amphur,
-      tumbonId: profile.tumbonId,
-      tumbon: profile.tumbon,
-    });
+  if (draft.locationAddressCode === undefined) restoreArea(picker, profileArea(profile));
   else
     restoreArea(picker, {
       provinceId: draft.locationProvinceId,
@@ -186,9 +179,9 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
   };
 
   return (
-    <div className="meter-step" data-testid={corp ? 'corp-step-2' : 'form-step-2'}>
+    <div className="step-view" data-testid={corp ? 'corp-step-2' : 'form-step-2'}>
       <FormHeadStep2 />
-      <form className="meter-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
+      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
         <h3 className="t-subtitle1">
           {t('houseRegis')}
           {corp ? '*' : ''}
@@ -209,7 +202,7 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
         </Row>
         <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
         <h3 className="t-subtitle1">{t('locationInstall')}</h3>
-        <div className="meter-point">
+        <div className="step-point">
           <div>
             <p className="meter-line" data-testid="point-lat">
               {t('latitude')} : {draft.installPointLatitude ?? ''}
@@ -228,7 +221,7 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
             {t('locationPin')}
           </IonButton>
         </div>
-        <div className="meter-actions">
+        <div className="step-actions">
           <IonButton className="secondary-button" onClick={back} disabled={busy} data-testid="step-back">
             {t('back')}
           </IonButton>

@@ -10,7 +10,7 @@ import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import type { BusinessType, CommonListItem, Meter } from '../../models/master';
 import { useToken } from '../place/place_common';
-import { useOnePress } from './step_form';
+import { useOnePress } from '../../widgets/step_form';
 import { FormHeadStep3 } from './step_header';
 
 // Step 3 of an application: the meter size (a company also its business type), then submit.
@@ -39,7 +39,7 @@ function Select({
   const required = t('form.required', [t(labelKey)]);
   const failing = showError && value === '';
   return (
-    <label className="meter-select">
+    <label className="step-select">
       <span className="text-field-label">{t(labelKey)}</span>
       <select
         name={name}
@@ -118,9 +118,9 @@ export function MeterStep({
     press(() => bloc.add(corp ? new RequestMeterBackStep2CorpPressed() : new RequestMeterBackStep2Pressed()));
 
   return (
-    <div className="meter-step" data-testid={corp ? 'corp-step-3' : 'form-step-3'}>
+    <div className="step-view" data-testid={corp ? 'corp-step-3' : 'form-step-3'}>
       <FormHeadStep3 />
-      <form className="meter-form" onSubmit={(e) => e.preventDefault()} noValidate>
+      <form className="step-form" onSubmit={(e) => e.preventDefault()} noValidate>
         <h3 className="t-subtitle1">{t('detailsElectricity')}</h3>
         {businessList && (
           <Select
@@ -146,7 +146,7 @@ export function MeterStep({
           }
         />
         {pwaBranchList.length > 0 && (
-          <label className="meter-check">
+          <label className="step-check">
             <input
               type="checkbox"
               checked={pwa}
@@ -189,7 +189,7 @@ export function MeterStep({
             />
           </>
         )}
-        <div className="meter-actions">
+        <div className="step-actions">
           <IonButton className="secondary-button" onClick={back} disabled={busy} data-testid="step-back">
             {t('back')}
           </IonButton>

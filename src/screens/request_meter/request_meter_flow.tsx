@@ -23,6 +23,7 @@ import { useT } from '../../localization/localization';
 import { isExpired } from '../../services/api_helper';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
+import { viewKey, type FlowGuard } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait } from '../place/place_common';
 import { AgreementWidget } from './agreement_widget';
 import { CorpStep1Widget, FormStep1Widget } from './applicant_step';
@@ -30,11 +31,7 @@ import { InstallStep } from './install_step';
 import { MeterStep } from './meter_step';
 import './request_meter.css';
 
-/** What the list learns of a flow page: it is filing (back refused), or it closed on an expired login. */
-export interface FlowGuard {
-  saving: boolean;
-  expired: boolean;
-}
+export type { FlowGuard };
 
 const stepTitle = (s: RequestMeterState, corp: boolean): string | null => {
   if (s instanceof (corp ? RequestMeterAgreementCorp : RequestMeterAgreement)) return 'requestMeter.title';
@@ -53,15 +50,6 @@ const stepTitle = (s: RequestMeterState, corp: boolean): string | null => {
     return 'gettingElectricity';
   return null;
 };
-
-// every entry into a step makes a new view, so a step never keeps what an earlier visit typed
-let entries = 0;
-const stepKeys = new WeakMap<object, string>();
-function stepKey(state: object): string {
-  let key = stepKeys.get(state);
-  if (key === undefined) stepKeys.set(state, (key = `step-${++entries}`));
-  return key;
-}
 
 function FlowBody({
   corp,
@@ -100,7 +88,7 @@ function FlowBody({
     if (title) setTitle(title);
   }, [title, setTitle]);
 
-  const key = stepKey(state);
+  const key = viewKey(state);
   if (state instanceof RequestMeterLoading || state instanceof RequestMeterSaving) return <PleaseWait />;
   if (corp) {
     if (state instanceof RequestMeterAgreementCorp) return <AgreementWidget key={key} corp />;

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/icon';
-import { addCircleOutline, chevronForward, documentOutline, timerOutline } from 'ionicons/icons';
-import { lazy, useEffect } from 'react';
+import { addCircleOutline, documentOutline, timerOutline } from 'ionicons/icons';
+import { lazy } from 'react';
 import {
   RequestMeterBloc,
   RequestMeterFailure,
@@ -8,15 +8,13 @@ import {
   RequestMeterLoading,
   RequestMeterLoadList,
 } from '../../blocs/request_meter/request_meter_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestMeterResult } from '../../models/request_meter';
 import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showChoiceMenu } from '../../widgets/choice_menu';
-import { useFailureRoad } from '../../widgets/failure_road';
-import { PullToRefresh } from '../../widgets/pull_refresh';
+import { RecordList, RecordRow, useRecordListPage } from '../../widgets/record_list';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import type { FlowGuard } from './request_meter_flow';
 import { statusColor } from './request_meter_rules';
@@ -30,17 +28,12 @@ const RequestMeterDetailPage = lazy(() => import('./request_meter_detail_page'))
 export function RequestMeterListPage() {
   const t = useT();
   const token = useToken();
-  const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => new RequestMeterBloc());
   usePageCheck();
-  useBlocListener(bloc, (s) => {
-    if (s instanceof RequestMeterFailure) void fail(s.error);
-  });
-  // the first load goes out once the failure listener is in place, so a quick failure is not missed
-  useEffect(() => {
-    bloc.add(new RequestMeterLoadList(token()));
-  }, [bloc, token]);
-  const state = useBlocState(bloc);
+  const { bloc, state } = useRecordListPage(
+    () => new RequestMeterBloc(),
+    () => new RequestMeterLoadList(token()),
+    (s) => (s instanceof RequestMeterFailure ? s.error : null),
+  );
   let choice;
   if (state instanceof RequestMeterLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
   else if (state instanceof RequestMeterList)
@@ -95,52 +88,36 @@ function RequestMeterListWidget({
   };
 
   return (
-    <div className="meter-list">
-      <div className="meter-add-bar">
-        <button type="button" className="meter-add" onClick={() => void add()} data-testid="meter-add">
+    <div className="record-list">
+      <div className="record-bar">
+        <button type="button" className="record-add" onClick={() => void add()} data-testid="meter-add">
           <Icon icon={addCircleOutline} />
           <span>{t('requestMeterList.add')}</span>
         </button>
       </div>
       <hr className="place-rule" />
-      {list.length === 0 ? (
-        <>
-          <div className="place-not-found">{t('notFound')}</div>
-          <hr className="place-rule" />
-        </>
-      ) : (
-        <PullToRefresh onRefresh={reload} label={t('requestMeterList.title')}>
-          <ul className="meter-rows">
-            {list.map((r, i) => {
-              const colour = statusColor(r.statusId);
-              return (
-                <li key={`${r.reqNo ?? ''}-${i}`} className="meter-row-item">
-                  <button type="button" className="meter-row" onClick={() => open(r)} data-testid="meter-row">
-                    <span
-                      className="meter-badge"
-                      style={{ background: colour ?? 'transparent' }}
-                      data-status={r.statusId ?? ''}
-                    >
-                      <Icon
-                        icon={r.statusPay === '0' ? documentOutline : timerOutline}
-                        data-icon={r.statusPay === '0' ? 'document' : 'timer'}
-                      />
-                    </span>
-                    <span className="meter-row-text">
-                      <span className="t-subtitle1">{r.reqNo ?? ''}</span>
-                      <span className="t-body2">{displayDateTime(r.createdDate, locale)}</span>
-                      <span className="t-body2" style={{ color: colour }}>
-                        {r.status ?? ''}
-                      </span>
-                    </span>
-                    <Icon icon={chevronForward} />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </PullToRefresh>
-      )}
+      <RecordList count={list.length} onRefresh={reload} label={t('requestMeterList.title')}>
+        {list.map((r, i) => {
+          const colour = statusColor(r.statusId);
+          const paid = r.statusPay === '0';
+          return (
+            <RecordRow
+              key={`${r.reqNo ?? ''}-${i}`}
+              icon={paid ? documentOutline : timerOutline}
+              iconName={paid ? 'document' : 'timer'}
+              badge={colour}
+              onOpen={() => open(r)}
+              testId="meter-row"
+            >
+              <span className="t-subtitle1">{r.reqNo ?? ''}</span>
+              <span className="t-body2">{displayDateTime(r.createdDate, locale)}</span>
+              <span className="t-body2" style={{ color: colour }}>
+                {r.status ?? ''}
+              </span>
+            </RecordRow>
+          );
+        })}
+      </RecordList>
     </div>
   );
 }

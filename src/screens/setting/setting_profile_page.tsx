@@ -30,11 +30,10 @@ export function SettingProfilePage() {
   const token = useToken();
   const fail = useFailureRoad();
   const store = useBloc(WattoraBloc).wattoraRepository;
-  const bloc = useOwnedBloc(() => {
-    const b = new SettingBloc();
-    b.add(new SettingProfileMenuPressed(token()));
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new SettingBloc(),
+    (b) => b.add(new SettingProfileMenuPressed(token())),
+  );
   usePageCheck();
 
   useBlocListener(bloc, (s) => {

@@ -1,5 +1,3 @@
-import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import {
   SignInBloc,
   SignInCancelButtonPressed,
@@ -7,101 +5,20 @@ import {
   SignInSubmitOtpButtonPressed,
 } from '../../blocs/sign_in/sign_in_bloc';
 import { useBloc } from '../../core/bloc_react';
-import { startTimer } from '../../core/delay';
-import { useT } from '../../localization/localization';
-import { ovelColors } from '../../theme/colors';
-import { TextField } from '../../widgets/text_field';
-import { validateDigits } from './sign_in_validators';
+import { OtpEntry } from '../../widgets/otp_entry';
 
-export const RESEND_SECONDS = 60;
+export { RESEND_SECONDS } from '../../widgets/otp_entry';
 
-/** Seconds left before a new one-time password may be asked for; restartable. */
-function useCountdown(): [number, () => void] {
-  const [countdown, setCountdown] = useState(RESEND_SECONDS);
-  const timer = useRef<{ cancel(): void } | null>(null);
-  const start = () => {
-    timer.current?.cancel();
-    let left = RESEND_SECONDS;
-    setCountdown(left);
-    const tick = () => {
-      left -= 1;
-      setCountdown(left);
-      timer.current = left < 1 ? null : startTimer(1000, tick);
-    };
-    timer.current = startTimer(1000, tick);
-  };
-  useEffect(() => {
-    start();
-    return () => timer.current?.cancel();
-  }, []);
-  return [countdown, start];
-}
-
+/** The sign-in's code entry: the shared one-time-password entry driving the sign-in machine. */
 export function SignInOTP({ mobilePhone, refCode }: { mobilePhone: string; refCode: string }) {
-  const t = useT();
   const bloc = useBloc(SignInBloc);
-  const [otp, setOtp] = useState('');
-  const [touched, setTouched] = useState(false);
-  const [countdown, restart] = useCountdown();
-  const error = validateDigits(otp, t);
-
-  const change = (v: string) => {
-    setOtp(v);
-    setTouched(true);
-    if (v.length === 6) (document.activeElement as HTMLElement | null)?.blur();
-  };
-  const submit = () => {
-    setTouched(true);
-    if (error === null) bloc.add(new SignInSubmitOtpButtonPressed(otp));
-  };
-  const resend = () => {
-    restart();
-    bloc.add(new SignInResendOtpButtonPressed(mobilePhone));
-  };
-  const enabled = countdown < 1;
-
   return (
-    <div className="sign-in-step" data-step="otp">
-      <p className="center t-body2">{t('verify_phonenumber.info', [mobilePhone])}</p>
-      <p className="center t-subtitle1" data-testid="otp-ref">
-        {refCode}
-      </p>
-      <TextField
-        name="otp"
-        hint={t('form.required', ['OTP'])}
-        value={otp}
-        onChange={change}
-        error={error}
-        showError={touched}
-        maxLength={6}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-      />
-      <div className="sign-in-buttons">
-        <IonButton
-          fill="outline"
-          onClick={() => bloc.add(new SignInCancelButtonPressed())}
-          data-testid="otp-cancel"
-        >
-          {t('cancel')}
-        </IonButton>
-        <IonButton disabled={otp.length < 6} onClick={submit} data-testid="otp-submit">
-          {t('submit')}
-        </IonButton>
-      </div>
-      <div className="sign-in-resend t-caption">
-        <span>{t('verify_phonenumber.noReceiveOTP')}</span>{' '}
-        <button
-          type="button"
-          className="link-button"
-          disabled={!enabled}
-          style={{ color: enabled ? ovelColors.c7 : ovelColors.c4 }}
-          onClick={resend}
-          data-testid="otp-resend"
-        >
-          {t('verify_phonenumber.resendOTP', [countdown > 0 ? ` (${countdown})` : ''])}
-        </button>
-      </div>
-    </div>
+    <OtpEntry
+      mobilePhone={mobilePhone}
+      refCode={refCode}
+      onSubmit={(otp) => bloc.add(new SignInSubmitOtpButtonPressed(otp))}
+      onCancel={() => bloc.add(new SignInCancelButtonPressed())}
+      onResend={() => bloc.add(new SignInResendOtpButtonPressed(mobilePhone))}
+    />
   );
 }

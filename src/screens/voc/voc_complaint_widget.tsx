@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useReducer, useRef, useState } from 'react';
 import { VocBloc, VocFailure, VocSaveSuccess, VocSubmitPressed } from '../../blocs/voc/voc_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../core/bloc_react';
@@ -11,7 +11,7 @@ import { FileElement } from '../../models/voc';
 import { VocRepository } from '../../providers/voc_repository';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { isBlank, SelectField, TextAreaField } from '../../widgets/form_fields';
+import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
 import { PhotoStepView, usePhotoStep, type AttachedPhoto } from '../../widgets/photo_step';
 import { useToken } from '../place/place_common';
 import { ComplaintLookups } from './complaint_lookups';
@@ -152,21 +152,8 @@ export function VocComplaintWidget({
     sender.add(new VocSubmitPressed(token(), voc));
   };
 
-  const blurOutside = (e: PointerEvent) => {
-    if (!(e.target as HTMLElement).closest('select, textarea, input'))
-      (document.activeElement as HTMLElement | null)?.blur?.();
-  };
-
   return (
-    <form
-      className="report-form"
-      data-testid="voc-form"
-      onPointerDown={blurOutside}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void send();
-      }}
-    >
+    <ReportForm testId="voc-form" onSubmit={() => void send()}>
       <SelectField
         name="caNumber"
         label={t('ca/red')}
@@ -263,6 +250,6 @@ export function VocComplaintWidget({
       <button type="submit" className="report-form-submit" disabled={pressed} data-testid="submit">
         {t('submit')}
       </button>
-    </form>
+    </ReportForm>
   );
 }

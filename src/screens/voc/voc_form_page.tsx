@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { VocAddPressed, VocBloc, VocFailure, VocForm, VocLoading, VocSaving } from '../../blocs/voc/voc_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
 import { useBackRefusedWhile, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
@@ -31,11 +31,10 @@ export function VocFormPage({ tagId }: { tagId: string }) {
   const fail = useFailureRoad();
   const [title, setTitle] = useState('');
   const sending = useRef(false);
-  const bloc = useOwnedBloc(() => {
-    const b = new VocBloc();
-    b.add(new VocAddPressed(token(), tagId));
-    return b;
-  });
+  const bloc = useStartedBloc(
+    () => new VocBloc(),
+    (b) => b.add(new VocAddPressed(token(), tagId)),
+  );
   usePageCheck();
   const back = useBackRefusedWhile(() => sending.current);
   useBlocListener(bloc, (s) => {

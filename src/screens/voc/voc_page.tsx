@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, useMemo, useState } from 'react';
 import { VocBloc, VocFailure, VocList, VocLoading, VocLoadList } from '../../blocs/voc/voc_bloc';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { ComplaintTag } from '../../models/master';
@@ -33,11 +33,10 @@ export function VocPage() {
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => {
-    const b = new VocBloc();
-    b.add(new VocLoadList(token()));
-    return b;
-  });
+  const bloc = useStartedBloc(
+    () => new VocBloc(),
+    (b) => b.add(new VocLoadList(token())),
+  );
   usePageCheck();
   useBlocListener(bloc, (s) => {
     if (s instanceof VocFailure) fail(s.error);
@@ -114,7 +113,7 @@ export function VocListWidget({
     void nav.push(<VocDetailPage voc={voc} />, nextPageRoute, { name: 'voc-detail' });
 
   return (
-    <div className="voc-list">
+    <div className="list-page">
       <div className="voc-list-head">
         <div className="voc-tag-select">
           <SelectField
@@ -133,7 +132,7 @@ export function VocListWidget({
         <div className="voc-add">
           <button
             type="button"
-            className="voc-add-button"
+            className="add-button voc-add-button"
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             data-testid="voc-add"

@@ -26,8 +26,21 @@ final class GatewayRule {
     private final List<String> gatewayOrigins = new ArrayList<>();
     private final String paymentServiceOrigin;
     private final List<String> launchSchemes = new ArrayList<>();
+    /** Pages of any https site stay in the view too (manuals, not payments). */
+    private final boolean anyHttps;
 
     GatewayRule(String backendOrigin, List<String> gatewayOrigins, String paymentServiceOrigin, List<String> launchSchemes) {
+        this(backendOrigin, gatewayOrigins, paymentServiceOrigin, launchSchemes, false);
+    }
+
+    GatewayRule(
+        String backendOrigin,
+        List<String> gatewayOrigins,
+        String paymentServiceOrigin,
+        List<String> launchSchemes,
+        boolean anyHttps
+    ) {
+        this.anyHttps = anyHttps;
         this.backendOrigin = orEmpty(originOf(backendOrigin));
         for (String o : gatewayOrigins) {
             String origin = originOf(o.trim());
@@ -57,7 +70,7 @@ final class GatewayRule {
             String host = u.getHost().toLowerCase(Locale.ROOT);
             if (scheme.equals("https") && origin.equals(paymentServiceOrigin)) return Decision.LAUNCH;
             if (origin.equals(backendOrigin) && (scheme.equals("https") || LOOPBACK_HOSTS.contains(host))) return Decision.NAVIGATE;
-            if (scheme.equals("https") && gatewayOrigins.contains(origin)) return Decision.NAVIGATE;
+            if (scheme.equals("https") && (anyHttps || gatewayOrigins.contains(origin))) return Decision.NAVIGATE;
             return Decision.BLOCK;
         }
         if (scheme.isEmpty() || NEVER_LAUNCH.contains(scheme)) return Decision.BLOCK;

@@ -60,7 +60,8 @@ public class GatewayWebViewPlugin extends Plugin {
                 rules.getString("backendOrigin", ""),
                 texts(rules.getJSONArray("gatewayOrigins")),
                 rules.getString("paymentServiceOrigin", ""),
-                texts(rules.getJSONArray("launchSchemes"))
+                texts(rules.getJSONArray("launchSchemes")),
+                rules.optBoolean("anyHttps", false)
             );
         } catch (JSONException e) {
             call.reject("rules are malformed");

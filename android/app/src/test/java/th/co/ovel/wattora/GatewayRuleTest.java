@@ -26,7 +26,8 @@ public class GatewayRuleTest {
             r.getString("backendOrigin"),
             texts(r.getJSONArray("gatewayOrigins")),
             r.getString("paymentServiceOrigin"),
-            texts(r.getJSONArray("launchSchemes"))
+            texts(r.getJSONArray("launchSchemes")),
+            r.optBoolean("anyHttps", false)
         );
     }
 
@@ -43,5 +44,7 @@ public class GatewayRuleTest {
         JSONObject table = new JSONObject(new String(Files.readAllBytes(Paths.get(CASES)), StandardCharsets.UTF_8));
         check(rule(table.getJSONObject("rules")), table.getJSONArray("cases"));
         check(rule(table.getJSONObject("localRules")), table.getJSONArray("localCases"));
+        JSONObject any = new JSONObject(table.getJSONObject("rules").toString()).put("anyHttps", true);
+        check(rule(any), table.getJSONArray("anyHttpsCases"));
     }
 }

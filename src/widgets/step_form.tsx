@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
-import { useBloc } from '../../core/bloc_react';
-import { delay } from '../../core/delay';
-import { useNavigator } from '../../core/navigator';
-import { useT } from '../../localization/localization';
-import { AreaPicker, type AreaValue } from '../../models/area_picker';
-import { formErrors, type FormRules } from '../../models/applicant_rules';
-import { MasterRepository } from '../../providers/master_repository';
-import { showInfoDialog } from '../../widgets/dialogs';
-import { TextField } from '../../widgets/text_field';
+import { WattoraBloc } from '../blocs/wattora/wattora_bloc';
+import { useBloc } from '../core/bloc_react';
+import { delay } from '../core/delay';
+import { useNavigator } from '../core/navigator';
+import { useT } from '../localization/localization';
+import { AreaPicker, type AreaValue } from '../models/area_picker';
+import type { UserProfile } from '../models/user_profile';
+import { formErrors, type FormRules } from '../models/applicant_rules';
+import { MasterRepository } from '../providers/master_repository';
+import { showInfoDialog } from './dialogs';
+import { TextField } from './text_field';
+import './step_form.css';
 
-// What every step of the application forms shares: its field values and checks, its one-press buttons and
+// What every step of the application and request forms shares: its field values and checks, its one-press buttons and
 // its area picker.
 
 export type FormValues = Record<string, string>;
@@ -134,6 +136,7 @@ export function StepField({
   form,
   name,
   labelKey,
+  label,
   required = false,
   hint,
   inputMode,
@@ -146,6 +149,8 @@ export function StepField({
   form: StepForm;
   name: string;
   labelKey: string;
+  /** The label when it is more than the translated key. */
+  label?: string;
   required?: boolean;
   /** The hint shown while empty; the required text of the label unless given. */
   hint?: string;
@@ -161,7 +166,7 @@ export function StepField({
     <div className={readOnly ? 'step-field read-only' : 'step-field'}>
       <TextField
         name={name}
-        label={`${t(labelKey)}${required ? '*' : ''}`}
+        label={`${label ?? t(labelKey)}${required ? '*' : ''}`}
         hint={hint ?? t('form.required', [t(labelKey)])}
         value={form.values[name] ?? ''}
         onChange={(v) => form.set(name, v)}
@@ -179,5 +184,106 @@ export function StepField({
 }
 
 export function Row({ cols, children }: { cols: 2 | 3; children: ReactNode }) {
-  return <div className={cols === 2 ? 'meter-row2' : 'meter-row3'}>{children}</div>;
+  return <div className={cols === 2 ? 'step-row2' : 'step-row3'}>{children}</div>;
+}
+
+/** The area a profile names. */
+export function profileArea(p: UserProfile): AreaValue {
+  return {
+    provinceId: p.provinceId,
+    province: p.province,
+    amphurId: p.amphurId,
+    amphur: p.amphur,
+    tumbonId: p.tumbonId,
+    tumbon: p.tumbon,
+  };
+}
+
+/** What the page that opened a flow learns of it: it is filing (back refused), or it closed on an expired login. */
+export interface FlowGuard {
+  saving: boolean;
+  expired: boolean;
+}
+
+// every new state of a page's machine makes its view anew, so a step never keeps an earlier visit's typing
+let views = 0;
+const viewKeys = new WeakMap<object, string>();
+
+/** A key of its own for each state object. */
+export function viewKey(state: object): string {
+  let key = viewKeys.get(state);
+  if (key === undefined) viewKeys.set(state, (key = `view-${++views}`));
+  return key;
+}
+
+/** A drop-down of a step form whose values are its texts; the empty choice shows `placeholder`. */
+export function TitleSelect({
+  form,
+  name,
+  label,
+  placeholder,
+  choices,
+}: {
+  form: StepForm;
+  name: string;
+  label: string;
+  placeholder: string;
+  choices: readonly string[];
+}) {
+  const error = form.shown ? form.errors[name] : undefined;
+  return (
+    <label className="step-select">
+      <span className="text-field-label">{label}</span>
+      <select
+        name={name}
+        data-testid={`field-${name}`}
+        value={form.values[name]}
+        aria-invalid={error ? true : undefined}
+        onChange={(e) => form.set(name, e.target.value)}
+      >
+        <option value="">{placeholder}</option>
+        {choices.map((n) => (
+          <option key={n} value={n}>
+            {n}
+          </option>
+        ))}
+      </select>
+      <span className="text-field-error" data-testid={`error-${name}`}>
+        {error ?? ''}
+      </span>
+    </label>
+  );
+}
+
+/** A date of a step form, picked in the calendar, as "yyyy-MM-dd" from 1 January 1900 up to `latest`. */
+export function DateField({
+  form,
+  name,
+  label,
+  latest,
+}: {
+  form: StepForm;
+  name: string;
+  label: string;
+  latest: string;
+}) {
+  const error = form.shown ? form.errors[name] : undefined;
+  return (
+    <label className="step-select">
+      <span className="text-field-label">{label}</span>
+      <input
+        type="date"
+        name={name}
+        data-testid={`field-${name}`}
+        min="1900-01-01"
+        max={latest}
+        value={form.values[name]}
+        aria-invalid={error ? true : undefined}
+        onChange={(e) => form.set(name, e.target.value)}
+      />
+      <span className="text-field-error" data-testid={`error-${name}`}>
+        {error ?? ''}
+      </span>
+    </label>
+  );
 }

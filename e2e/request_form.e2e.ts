@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import {
+  type Backend,
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  pressWhenLive,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
+
+test.use({ geolocation: { latitude: 13.7056, longitude: 100.6013 }, permissions: ['geolocation'] });
+
+const extendList = (page: Page) => visiblePage(page, 'request-extend-list');
+const wizard = (page: Page) => visiblePage(page, 'request-extend');
+const tracking = (page: Page) => visiblePage(page, 'request-tracking-list');
+
+async function openMenu(page: Page, backend: Backend, entry: string) {
+  await signInWithPin(page, backend);
+  await hook(page, 'setAnimationsOff', true);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`menu-${entry}`).click();
+}
+
+/** From the extension list through step 1 to the map. */
+async function toPin(page: Page) {
+  await pressWhenLive(extendList(page).getByTestId('extend-add'));
+  const w = wizard(page);
+  await expect(w.getByTestId('extend-step-1')).toBeVisible();
+  await expect(w.getByTestId('field-nationalId')).toHaveValue('3101500123459');
+  await w.getByTestId('field-addressCode').fill('10060012345');
+  await expect(w.getByTestId('area-input-3')).toHaveValue('บางจาก');
+  await pressWhenLive(w.getByTestId('step-next'));
+  return w;
+}
+
+test.describe('extension requests', () => {
+  test('a person files a request; a double tap on save sends one body', async ({ page, backend }) => {
+    await openMenu(page, backend, 'request-extend-list');
+    const rows = extendList(page).getByTestId('extend-row');
+    await expect(rows).toHaveCount(3);
+    await expectAccessible(page);
+    await pressWhenLive(extendList(page).getByTestId('extend-add'));
+    const w = wizard(page);
+    await expect(w.getByTestId('extend-step-1')).toBeVisible();
+    await expectAccessible(page);
+    await expect(w.getByTestId('field-birthDate')).toHaveValue('1985-04-12');
+    // the checks of step 1
+    await w.getByTestId('field-phoneNumber').fill('081234567');
+    await w.getByTestId('field-addressCode').fill('-1234567890');
+    await pressWhenLive(w.getByTestId('step-next'));
+    await expect(w.getByTestId('error-phoneNumber')).toContainText('Please enter');
+    await expect(w.getByTestId('error-addressCode')).toHaveText('Please enter numbers only');
+    // the failed check gives the button back
+    await expect(w.getByTestId('step-next')).not.toHaveAttribute('aria-disabled', 'true');
+    await w.getByTestId('field-phoneNumber').fill('0812345678');
+    await w.getByTestId('field-addressCode').fill('10060012345');
+    await w.getByTestId('field-rankName').fill('ดร.');
+    await pressWhenLive(w.getByTestId('step-next'));
+
+    await expect(w.getByTestId('extend-step-2')).toBeVisible();
+    await expectAccessible(page);
+    const map = w.getByTestId('location-map');
+    await expect(map).toHaveAttribute('data-zoom', '17');
+    await expect(w.locator('.place-marker')).toHaveCount(0);
+    await expect(w.getByTestId('step-next')).toHaveAttribute('aria-disabled', 'true');
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
+    await expect(w.locator('.place-marker')).toHaveCount(1);
+    await expect(map).toHaveAttribute('data-zoom', '18');
+    await pressWhenLive(w.getByTestId('step-next'));
+
+    await expect(w.getByTestId('extend-step-3')).toBeVisible();
+    await expectAccessible(page);
+    const lat = Number((await w.getByTestId('point-lat').textContent())!.replace('Latitude : ', ''));
+    await w.getByTestId('field-addressCode').fill('10060054321');
+    await w.getByTestId('field-villageNo').fill('7');
+    const input = w.getByTestId('area-input-3');
+    await input.click();
+    await input.fill('พระโขนงใต้');
+    await w.getByTestId('area-option-3').filter({ hasText: 'พระโขนงใต้' }).click();
+
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('InsertExtendReq')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await w.getByTestId('step-save').dblclick();
+    await expect(dialog(page, 'info')).toContainText('Saved');
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toHaveLength(38);
+    expect(bodies[0]).toMatchObject({
+      CustomerType: '1',
+      CardNo: '3101500123459',
+      TitleCustomer: 'ดร.',
+      BirthdayCustomer: '1985-04-12',
+      TAXNo: '',
+      ProfileAddressCode: '10060012345',
+      ProfileTMBCODE: '100906',
+      LocationAddressCode: '10060054321',
+      LocationHouseNo: '7',
+      LocationTMBCODE: '100908',
+      InstallPointLatitude: lat,
+      ElecTypeNo: 0,
+    });
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toContainText('EX6900003');
+    await rows.first().click();
+    const detail = visiblePage(page, 'request-extend-detail');
+    await expect(detail).toContainText('Received');
+    await expectAccessible(page);
+  });
+
+  test('a refused position shows its dialog and returns to the list', async ({ page, backend, context }) => {
+    await context.clearPermissions();
+    await openMenu(page, backend, 'request-extend-list');
+    await toPin(page);
+    await expect(dialog(page, 'info')).toContainText('Location permissions are');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(extendList(page)).toBeVisible();
+  });
+
+  test('an expired login on save closes both pages, asks for the PIN and loads no list', async ({
+    page,
+    backend,
+  }) => {
+    await openMenu(page, backend, 'request-extend-list');
+    const w = await toPin(page);
+    const map = w.getByTestId('location-map');
+    await expect(map).toBeVisible();
+    await map.click();
+    await pressWhenLive(w.getByTestId('step-next'));
+    await expect(w.getByTestId('extend-step-3')).toBeVisible();
+    await w.getByTestId('field-addressCode').fill('10060054321');
+    await backend.fault({ action: 'InsertExtendReq', status: 401 });
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('GetExtendByUserId')) lists.push(r.url());
+    });
+    await pressWhenLive(w.getByTestId('step-save'));
+    await expect(dialog(page, 'pin')).toBeVisible();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(extendList(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(lists).toEqual([]);
+  });
+});
+
+test.describe('tracking other requests', () => {
+  test('filters by type, shows "notFound" for a type with none, and a detail reloads its type', async ({
+    page,
+    backend,
+  }) => {
+    await openMenu(page, backend, 'request-tracking-list');
+    const rows = tracking(page).getByTestId('request-row');
+    await expect(rows).toHaveCount(5);
+    await expectAccessible(page);
+    // a type outside the filter keeps its code as its title; a request without its status still lists
+    await expect(rows.nth(3)).toContainText('REQ999');
+    await expect(rows.nth(4)).toContainText('Name transfer');
+    await tracking(page).getByTestId('request-filter').selectOption('REQ108');
+    await expect(rows).toHaveCount(1);
+    await expect(tracking(page).getByTestId('request-filter')).toHaveValue('REQ108');
+    const reload = page.waitForRequest((r) => r.url().includes('GetOtherByUserId'));
+    await rows.first().click();
+    const detail = visiblePage(page, 'request-tracking-detail');
+    await expect(detail.locator('.page-header-title')).toHaveText('Power restoration');
+    await expect(detail).toContainText('Cancellation : ลูกค้ายกเลิก / Cancelled by the customer');
+    await expectAccessible(page);
+    await detail.getByTestId('page-back').click();
+    expect((await reload).postDataJSON()).toEqual({ ReqType: 'REQ108' });
+    await expect(rows).toHaveCount(1);
+    await tracking(page).getByTestId('request-filter').selectOption('REQ105');
+    await expect(tracking(page).locator('.place-not-found')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await expect(tracking(page).getByTestId('request-filter')).toHaveValue('REQ105');
+  });
+
+  test('a failed load leaves the error dialog over an empty page', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await hook(page, 'setAnimationsOff', true);
+    await backend.fault({ action: 'GetOtherByUserId', status: 500 });
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('menu-request-tracking-list').click();
+    await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await expectAccessible(page);
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(tracking(page)).toBeVisible();
+    await expect(tracking(page).getByTestId('request-filter')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,7 @@
+export class ManualLoadList {
+  toString(): string {
+    return 'ManualLoadList';
+  }
+}
+
+export type ManualEvent = ManualLoadList;

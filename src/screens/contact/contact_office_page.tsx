@@ -1,0 +1,104 @@
+import { Icon } from '../../widgets/icon';
+import { call, chevronForward, location } from 'ionicons/icons';
+import { lazy, useMemo } from 'react';
+import {
+  ContactOfficeBloc,
+  ContactOfficeFailure,
+  ContactOfficeList,
+  ContactOfficeLoading,
+  ContactOfficeLoadList,
+} from '../../blocs/contact_office/contact_office_bloc';
+import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { logLine } from '../../core/log';
+import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { useT } from '../../localization/localization';
+import type { ContactOffice, ContactOfficeRequest, ContactOfficeResult } from '../../models/contact_office';
+import { fadePageSwitcher, Switch } from '../../theme/transitions';
+import { useFailureRoad } from '../../widgets/failure_road';
+import { NotFoundRow } from '../../widgets/report_rows';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import './contact.css';
+
+const ContactOfficeMapPage = lazy(() => import('./contact_office_map_page'));
+
+/** The offices one search found. */
+export function ContactOfficePage({ request }: { request: ContactOfficeRequest }) {
+  const t = useT();
+  const token = useToken();
+  const fail = useFailureRoad();
+  const bloc = useStartedBloc(
+    () => new ContactOfficeBloc(),
+    (b) => b.add(new ContactOfficeLoadList(token(), request)),
+  );
+  usePageCheck({ checkToken: false });
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ContactOfficeFailure) fail(s.error);
+  });
+  const state = useBlocState(bloc);
+  const body = useMemo(() => {
+    if (state instanceof ContactOfficeLoading) return fadePageSwitcher(<PleaseWait />, 'loading');
+    if (state instanceof ContactOfficeList)
+      return fadePageSwitcher(<ContactOfficeListWidget result={state.contactOfficeResult} />, 'list');
+    return fadePageSwitcher(<div />, 'none');
+  }, [state]);
+  return (
+    <PlacePageFrame title={t('quorvanEle')} name="contact-office-list">
+      <Switch choice={body} />
+    </PlacePageFrame>
+  );
+}
+
+export default ContactOfficePage;
+
+export function OfficeLines({ office, wrap = false }: { office: ContactOffice; wrap?: boolean }) {
+  return (
+    <>
+      <span className={`office-line${wrap ? ' wrap' : ''}`}>
+        <Icon icon={location} />
+        <span>{office.address}</span>
+      </span>
+      <span className="office-line">
+        <Icon icon={call} />
+        <span>{office.telephone}</span>
+      </span>
+    </>
+  );
+}
+
+export function ContactOfficeListWidget({ result }: { result: ContactOfficeResult }) {
+  const t = useT();
+  const nav = useNavigator();
+  logLine(`offices: ${result.list.length}`);
+  return (
+    <div className="list-page">
+      <h2 className="office-list-head t-headline5" data-testid="office-list-title">
+        {result.title === 'latLng' ? t('contact_choose_office.currentOffice') : result.title}
+      </h2>
+      {result.list.length === 0 ? (
+        <NotFoundRow />
+      ) : (
+        <div className="office-rows" tabIndex={0}>
+          {result.list.map((o, i) => (
+            <button
+              type="button"
+              className="office-row"
+              key={i}
+              data-testid="office-row"
+              onClick={() =>
+                void nav.push(<ContactOfficeMapPage office={o} />, nextPageRoute, {
+                  name: 'contact-office-map',
+                })
+              }
+            >
+              <span className="office-row-text">
+                <span className="office-name t-headline5">{o.officeName}</span>
+                <OfficeLines office={o} />
+              </span>
+              <Icon icon={chevronForward} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

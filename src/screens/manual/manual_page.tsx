@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import {
+  ManualBloc,
+  ManualFailure,
+  ManualList,
+  ManualLoading,
+  ManualLoadList,
+} from '../../blocs/manual/manual_bloc';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigator';
+import { useT } from '../../localization/localization';
+import { fadePageSwitcher, Switch } from '../../theme/transitions';
+import { showInfoDialog } from '../../widgets/dialogs';
+import { HeaderPage, PleaseWait, useFirstEvent, usePageCheck } from '../../widgets/page_common';
+import { ManualListWidget } from './manual_list_widget';
+
+/** The user manuals; no sign-in is needed, so every failure shows the error dialog. */
+export function ManualPage() {
+  const t = useT();
+  const nav = useNavigator();
+  const bloc = useOwnedBloc(() => new ManualBloc());
+  usePageCheck({ checkToken: false });
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ManualFailure) void showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
+  });
+  useFirstEvent(bloc, () => new ManualLoadList());
+  const state = useBlocState(bloc);
+  const choice = useMemo(() => {
+    if (state instanceof ManualLoading) return fadePageSwitcher(<PleaseWait />, 'loading');
+    if (state instanceof ManualList)
+      return fadePageSwitcher(
+        <ManualListWidget manualList={state.manualList} bloc={bloc} />,
+        `list-${++lists}`,
+      );
+    return fadePageSwitcher(<div />, 'none');
+  }, [state, bloc]);
+  return (
+    <HeaderPage name="manual" title={t('menu.user_guide')}>
+      <Switch choice={choice} />
+    </HeaderPage>
+  );
+}
+
+let lists = 0;
+
+export default ManualPage;

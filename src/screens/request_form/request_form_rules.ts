@@ -1,0 +1,20 @@
+import type { Translate } from '../../models/applicant_rules';
+
+/** The filter of the tracking list, in its order; "" is every type. */
+export const REQUEST_TYPES = [
+  '',
+  'REQ111',
+  'REQ113',
+  'REQ108',
+  'REQ109',
+  'REQ107',
+  'REQ114',
+  'REQ104',
+  'REQS4A1',
+  'REQ105',
+] as const;
+
+/** A request type's name; none without a type, the key itself for a code the texts lack. */
+export function requestTypeTitle(reqType: string | null, t: Translate): string {
+  return reqType ? t(`requestForm.${reqType}`) : '';
+}
