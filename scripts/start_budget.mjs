@@ -9,12 +9,13 @@ import { root } from './lib.mjs';
 /**
  * Gzipped bytes each stage may load: the splash needs the entry and the root view it imports (one dynamic
  * import from the entry); the version page, a second later, the app shell the root view imports too. The
- * shell holds every toolkit component some page uses (the toolkit's bindings are one module), hence the
- * room in its budget; a feature page, a chart or a map imported statically from the shell does not fit.
+ * toolkit's bindings are one module, in the shell, holding every component some page takes from it: pages
+ * take the rarer, heavier ones from widgets/lazy_*.ts instead. A feature page, a chart, a map or the date
+ * picker imported statically from the shell does not fit.
  */
 export const STAGES = [
   { name: 'the splash', hops: 1, budget: 95 * 1024 },
-  { name: 'the version page', hops: 1, shell: /(^|\/)app_shell-[^/]*\.js$/, budget: 215 * 1024 },
+  { name: 'the version page', hops: 1, shell: /(^|\/)app_shell-[^/]*\.js$/, budget: 165 * 1024 },
 ];
 
 // `import{a}from"./x.js"` and `import"./x.js"`; and `import("./x.js")`.

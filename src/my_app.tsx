@@ -5,13 +5,17 @@ import { BlocProvider } from './core/bloc_react';
 import { retried } from './core/preloadable';
 import { Splash } from './screens/misc/splash';
 
-// The root view: the splash, then the rest of the app, its own chunk, fetched once the splash is on screen
-// and in place before the authentication road's first wait is over. No suspense boundary is set above it:
+// The root view: the splash, then the rest of the app, its own chunk, fetched as this module runs (while
+// the view library starts and the splash mounts) and in place before the authentication road's first wait
+// is over. No suspense boundary is set above it:
 // the pages it opens keep their own ways of waiting for their code.
 type Shell = (typeof import('./app_shell'))['default'];
 
 // The splash waits for it, however long the web's network is down.
 const loadShell = retried(() => import('./app_shell'));
+let shell: Promise<{ default: Shell }> | undefined;
+/** Starts fetching the shell; once per run. */
+export const prepareShell = () => (shell ??= loadShell());
 
 export function MyApp({ root }: { root: AppRoot }) {
   const [locale, setLocale] = useState(root.locale);
@@ -22,7 +26,7 @@ export function MyApp({ root }: { root: AppRoot }) {
   }, [root]);
   useEffect(() => {
     let live = true;
-    void loadShell().then((m) => live && setAppShell(() => m.default));
+    void prepareShell().then((m) => live && setAppShell(() => m.default));
     return () => {
       live = false;
     };
@@ -40,5 +44,6 @@ export function MyApp({ root }: { root: AppRoot }) {
 }
 
 export function showApp(root: AppRoot): void {
+  void prepareShell();
   createRoot(document.getElementById('root')!).render(<MyApp root={root} />);
 }

@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/lazy_refresher';
 import { add, close, informationCircle, resize } from 'ionicons/icons';
 import { lazy, useRef, useState, type ComponentType } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
