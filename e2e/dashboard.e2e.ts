@@ -97,6 +97,15 @@ test.describe('dashboard', () => {
     await hook(page, 'back');
     await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
     await expect.poll(() => loads.n).toBe(3);
+
+    // pulling the content down loads the accounts again
+    const from = (await dashboard(page).getByTestId('shortcut-newmeter').boundingBox())!;
+    await page.mouse.move(from.x + 10, from.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 10, from.y + 170, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => loads.n).toBe(4);
+    await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
   });
 
   test("a card's pay selection reaches the payment tab", async ({ page, backend }) => {
@@ -148,16 +157,21 @@ test.describe('start-up dialogs', () => {
     await backend.post('/__test/startup-dialogs', { on: true });
   });
 
-  test('notice, pop-ups and rating come in turn; "hide today" holds that day only; a score is sent', async ({
-    page,
-    backend,
-  }) => {
-    await page.clock.install({ time: new Date('2026-03-10T09:00:00') });
+  /** Signs in with the clock set to the given local time. */
+  async function startOn(page: Page, backend: Backend, time: string) {
+    await page.clock.install({ time: new Date(time) });
     await seedSession(page, backend);
     await page.goto('./');
     await page.clock.runFor(5000);
     await enterPin(page);
     await hook(page, 'setAnimationsOff', true);
+  }
+
+  test('notice, pop-ups and rating come in turn; "hide today" holds that day only; a score is sent', async ({
+    page,
+    backend,
+  }) => {
+    await startOn(page, backend, '2026-03-10T09:00:00');
 
     const notice = dialog(page, 'notice');
     await expect(notice.getByTestId('notice')).toBeVisible();
@@ -202,5 +216,21 @@ test.describe('start-up dialogs', () => {
     await dialog(page, 'notice').getByTestId('startup-close').click();
     await page.clock.runFor(1000);
     await expect(dialog(page, 'popups').getByTestId('popups')).toBeVisible();
+  });
+
+  test('the pop-ups and the rating still come when another tab is chosen in between', async ({
+    page,
+    backend,
+  }) => {
+    await startOn(page, backend, '2026-03-10T09:00:00');
+    await dialog(page, 'notice').getByTestId('startup-close').click();
+    await page.getByTestId('tab-payment').click();
+    await expect(visiblePage(page, 'payment')).toBeVisible();
+    await page.clock.runFor(1000);
+    const popups = dialog(page, 'popups');
+    await expect(popups.getByTestId('popups')).toBeVisible();
+    await popups.getByTestId('startup-close').click();
+    await page.clock.runFor(2000);
+    await expect(dialog(page, 'rate').getByTestId('rate')).toBeVisible();
   });
 });

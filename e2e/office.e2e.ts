@@ -29,6 +29,7 @@ test.describe('contact and offices', () => {
       .poll(() => hook(page, 'launches'))
       .toEqual(['tel:1129', 'mailto:contact@example.com', 'https://www.example.com/']);
 
+    await hook(page, 'storeDashboardPlaces');
     await contact.getByTestId('contact-offices').click();
     await expect(finder(page).getByTestId('office-modes')).toBeVisible();
     await expectAccessible(page);
@@ -47,8 +48,9 @@ test.describe('contact and offices', () => {
     await map.getByTestId('page-back').click();
     await results(page).getByTestId('page-back').click();
 
-    // by account: the dashboard has stored the accounts, so the drop-down offers them
+    // by account: choosing the mode takes the first of the accounts the dashboard stored
     await finder(page).getByTestId('mode-account').check();
+    await expect(finder(page).getByTestId('field-officeAccount')).toHaveValue('0');
     await expect(finder(page).getByTestId('office-search')).toBeEnabled();
     await finder(page).getByTestId('mode-custom').check();
     await finder(page).getByTestId('office-search').click();

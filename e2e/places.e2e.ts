@@ -201,6 +201,8 @@ test.describe('account list failures', () => {
   }) => {
     await signInWithPin(page, backend);
     await hook(page, 'setAnimationsOff', true);
+    // the dashboard loads its cards through the same call: the faults are set once it has them
+    await expect(page.getByTestId('first-widget')).toBeVisible();
     await backend.fault({ action: 'GetCustomerMeterList', status: 500 });
     await hook(page, 'openPlaceList');
     await expect(dialog(page, 'info')).toContainText('Exception: 500');

@@ -136,19 +136,3 @@ export function useBlocTransition<S>(bloc: Bloc<unknown, S>, listener: (previous
     });
   }, [bloc]);
 }
-
-/**
- * A machine a page owns whose first event goes out once the page is on screen, so a render that React
- * throws away (a suspended tree) sends nothing.
- */
-export function useStartedBloc<B extends AnyBloc>(create: () => B, start: (bloc: B) => void): B {
-  const bloc = useOwnedBloc(create);
-  const started = useRef(false);
-  const first = useRef(start);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    first.current(bloc);
-  }, [bloc]);
-  return bloc;
-}

@@ -100,8 +100,6 @@ export function logError(line: string): void {
   sink(maskText(line));
 }
 
-const PHOTO_KEYS = new Set(['ImageBase64', 'FileContent']);
-
 const lengthOf = (v: unknown) => (typeof v === 'string' ? `<${v.length} chars>` : v);
 
 /** A request body fit for the log: photo texts are shown by their length only. */
@@ -110,7 +108,8 @@ export function photoLogView(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (PHOTO_KEYS.has(k)) out[k] = Array.isArray(v) ? v.map(lengthOf) : lengthOf(v);
+      if (k === 'ImageBase64' || k === 'FileContent')
+        out[k] = Array.isArray(v) ? v.map(lengthOf) : lengthOf(v);
       else out[k] = photoLogView(v);
     }
     return out;

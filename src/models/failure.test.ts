@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ComplaintTag, OvelOffice } from './master';
+import { ComplaintTag, OvelOffice } from './voc';
 import { Failure, FailureType } from './failure';
 import { FileElement, Voc } from './voc';
 

@@ -1,6 +1,8 @@
 import { asList, asObject, readOptText, readText, type JsonObject } from '../core/json_read';
 
-// Complaints: the record read back with its operation log, and the attachment of a new one.
+// Complaints: the record read back with its operation log, the attachment of a new one, and the tags,
+// types, sub-types and offices a complaint is filed under (apart from the shell's master records, so the
+// start-up code does not carry them).
 
 /** One step of a complaint's handling. */
 export class Log {
@@ -138,5 +140,51 @@ export class Voc {
       Permission: this.permission ?? null,
       Files: (this.files ?? []).map((f) => f.toJson()),
     };
+  }
+}
+
+/** A complaint's tag, type or sub-type: the three levels that classify it. */
+class ComplaintLevel {
+  constructor(
+    readonly id: string | undefined,
+    readonly name: string | undefined,
+  ) {}
+
+  protected static read(json: unknown, what: string): [string | undefined, string | undefined] {
+    const o = asObject(json, what);
+    return [readOptText(o, 'Id'), readOptText(o, 'Name')];
+  }
+}
+
+export class ComplaintTag extends ComplaintLevel {
+  static fromJson(json: unknown): ComplaintTag {
+    return new ComplaintTag(...ComplaintLevel.read(json, 'tag'));
+  }
+}
+
+export class ComplaintType extends ComplaintLevel {
+  static fromJson(json: unknown): ComplaintType {
+    return new ComplaintType(...ComplaintLevel.read(json, 'complaint type'));
+  }
+}
+
+export class ComplaintSubType extends ComplaintLevel {
+  static fromJson(json: unknown): ComplaintSubType {
+    return new ComplaintSubType(...ComplaintLevel.read(json, 'complaint sub-type'));
+  }
+}
+
+/** A utility office a complaint can be addressed to. */
+export class OvelOffice {
+  constructor(
+    readonly ovelCode: string | undefined,
+    readonly ovelShortName: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): OvelOffice {
+    const o = asObject(json, 'office');
+    const code = readOptText(o, 'OvelCode');
+    readOptText(o, 'OvelFullName');
+    return new OvelOffice(code, readOptText(o, 'OvelShortName'));
   }
 }

@@ -1,4 +1,4 @@
-import type { ComplaintSubType, ComplaintTag, ComplaintType, OvelOffice } from '../models/master';
+import type { ComplaintSubType, ComplaintTag, ComplaintType, OvelOffice } from '../models/voc';
 import type { Voc } from '../models/voc';
 import { VocAPI } from '../services/voc_api';
 

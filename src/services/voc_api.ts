@@ -1,5 +1,5 @@
 import { logBody, photoLogView } from '../core/log';
-import { ComplaintSubType, ComplaintTag, ComplaintType, OvelOffice } from '../models/master';
+import { ComplaintSubType, ComplaintTag, ComplaintType, OvelOffice } from '../models/voc';
 import { Voc } from '../models/voc';
 import { apiData, apiList, readRecord, type ApiCall } from './api_helper';
 

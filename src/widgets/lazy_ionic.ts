@@ -1,6 +1,6 @@
 // Ionic components that only lazily loaded pages use, made here rather than taken from "@ionic/react":
 // that package's components live in the start bundle's copy of the package, so every one taken from it
-// would load before the splash. The date picker and the pull-to-refresh, heavier, have modules of their own.
+// would load before the splash. The date picker, heavier, has a module of its own.
 import {
   IonCheckbox as CheckboxElement,
   defineCustomElement as defineCheckbox,

@@ -75,18 +75,3 @@ export function useMounted(): { readonly current: boolean } {
   }, []);
   return mounted;
 }
-
-/**
- * Adds a page's first event once, after the views above it have subscribed, so a failure that comes back
- * at once still reaches the page's listener. Declare it after the listener.
- */
-export function useFirstEvent<E>(bloc: { add(event: E): void }, make: () => E): void {
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    bloc.add(make());
-    // once per machine
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
-}

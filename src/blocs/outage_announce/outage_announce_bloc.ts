@@ -1,6 +1,10 @@
 import { Bloc, errorText } from '../../core/bloc';
 import { OutageAnnounceRepository } from '../../providers/outage_announce_repository';
-import { OutageAnnounceLoadList, OutageAnnounceStarted, type OutageAnnounceEvent } from './outage_announce_event';
+import {
+  OutageAnnounceLoadList,
+  OutageAnnounceStarted,
+  type OutageAnnounceEvent,
+} from './outage_announce_event';
 import {
   OutageAnnounceFailure,
   OutageAnnounceFilter,
@@ -17,7 +21,9 @@ export * from './outage_announce_state';
 export class OutageAnnounceBloc extends Bloc<OutageAnnounceEvent, OutageAnnounceState> {
   outageAnnounceRepository: OutageAnnounceRepository | undefined;
 
-  constructor(private readonly makeRepository: () => OutageAnnounceRepository = () => new OutageAnnounceRepository()) {
+  constructor(
+    private readonly makeRepository: () => OutageAnnounceRepository = () => new OutageAnnounceRepository(),
+  ) {
     super(new OutageAnnounceInit());
   }
 

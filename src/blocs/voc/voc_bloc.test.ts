@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Failure, FailureType } from '../../models/failure';
-import { ComplaintType } from '../../models/master';
+import { ComplaintType } from '../../models/voc';
 import { Place } from '../../models/place';
 import { Voc } from '../../models/voc';
 import type { FailureRepository } from '../../providers/failure_repository';

@@ -1,4 +1,4 @@
-import type { ComplaintTag, ComplaintType } from '../../models/master';
+import type { ComplaintTag, ComplaintType } from '../../models/voc';
 import type { Place } from '../../models/place';
 import type { Voc } from '../../models/voc';
 

@@ -11,7 +11,7 @@ import { useT } from '../../localization/localization';
 import { activityRange } from '../../models/activity';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { HeaderPage, PleaseWait, usePageCheck, useToken, useFirstEvent } from '../../widgets/page_common';
+import { HeaderPage, PleaseWait, usePageCheck, useToken } from '../../widgets/page_common';
 import { ActivityCalendarWidget } from './activity_calendar_widget';
 
 /** The activities of last, this and next year on a month calendar. */
@@ -20,12 +20,14 @@ export function ActivityPage() {
   const token = useToken();
   const fail = useFailureRoad();
   const [range] = useState(() => activityRange(new Date()));
-  const bloc = useOwnedBloc(() => new ActivityBloc());
+  const bloc = useOwnedBloc(
+    () => new ActivityBloc(),
+    (b) => b.add(new ActivityLoadList(token(), range.startDate, range.endDate)),
+  );
   usePageCheck();
   useBlocListener(bloc, (s) => {
     if (s instanceof ActivityFailure) fail(s.error);
   });
-  useFirstEvent(bloc, () => new ActivityLoadList(token(), range.startDate, range.endDate));
   const state = useBlocState(bloc);
   const choice = useMemo(() => {
     if (state instanceof ActivityLoading) return fadePageSwitcher(<PleaseWait />, 'loading');

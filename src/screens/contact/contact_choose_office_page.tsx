@@ -9,7 +9,7 @@ import {
   ContactOfficeStarted,
 } from '../../blocs/contact_office/contact_office_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
-import { useBloc, useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
@@ -37,7 +37,7 @@ export enum Choose {
 export function ContactChooseOfficePage() {
   const t = useT();
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new ContactOfficeBloc(),
     (b) => b.add(new ContactOfficeStarted()),
   );

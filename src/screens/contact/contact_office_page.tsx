@@ -8,7 +8,7 @@ import {
   ContactOfficeLoading,
   ContactOfficeLoadList,
 } from '../../blocs/contact_office/contact_office_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
@@ -26,7 +26,7 @@ export function ContactOfficePage({ request }: { request: ContactOfficeRequest }
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new ContactOfficeBloc(),
     (b) => b.add(new ContactOfficeLoadList(token(), request)),
   );

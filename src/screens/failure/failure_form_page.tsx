@@ -9,7 +9,7 @@ import {
   FailureReportSendReportPressed,
   FailureReportSubmitPressed,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logBody, photoLogView } from '../../core/log';
 import { useBackRefusedWhile, useNavigator, useRoute } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -31,7 +31,7 @@ export function FailureFormPage() {
   const nav = useNavigator();
   const route = useRoute();
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new FailureReportBloc(),
     (b) => b.add(new FailureReportSendReportPressed(token())),
   );

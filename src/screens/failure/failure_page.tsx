@@ -9,7 +9,7 @@ import {
   FailureReportSaveSuccess,
   FailureReportStarted,
 } from '../../blocs/failure_report/failure_report_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
@@ -30,7 +30,7 @@ let listCount = 0;
 /** The fourth tab: the customer's power-failure reports and the way to report one. */
 export function FailurePage() {
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new FailureReportBloc(),
     (b) => b.add(new FailureReportStarted()),
   );

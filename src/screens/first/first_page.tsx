@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AuthenBloc, AuthenExpired } from '../../blocs/authentication/authentication_bloc';
 import {
   PlaceBloc,
@@ -63,13 +63,19 @@ function Accounts({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
 }
 
 /** The first tab: waits for the start-up loading, then the accounts and the start-up dialogs. */
-export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
+export function FirstPage({
+  onPay,
+  homeShown,
+}: {
+  onPay: (selection: PaymentSelection) => void;
+  /** The home page is still shown: the start-up dialogs outlive this tab, not the home page. */
+  homeShown: () => boolean;
+}) {
   const t = useT();
   const nav = useNavigator();
   const wattora = useBloc(WattoraBloc);
   const authen = useBloc(AuthenBloc);
   const state = useBlocState(wattora);
-  const alive = useRef(true);
   usePageCheck();
 
   const meet = (s: WattoraState) => {
@@ -86,7 +92,7 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
         showNotice: (n) => showNotice(nav, n, t('notice')),
         showPopUps: (list) => showPopUps(nav, list, t('popUp')),
         showRate: () => showRate(nav, t('pleaseRate')),
-        alive: () => alive.current,
+        alive: homeShown,
       });
     } else if (s instanceof WattoraFailure) {
       metStates.add(s);
@@ -96,12 +102,8 @@ export function FirstPage({ onPay }: { onPay: (selection: PaymentSelection) => v
   };
 
   useEffect(() => {
-    alive.current = true;
     // the state may have come before this chunk loaded
     meet(wattora.state);
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useBlocListener(wattora, meet);

@@ -1,5 +1,3 @@
-import type { RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../widgets/lazy_refresher';
 import { add, close, informationCircle, resize } from 'ionicons/icons';
 import { lazy, useRef, useState, type ComponentType } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -23,6 +21,7 @@ import * as pages from '../home/feature_pages';
 import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
 import { asPaySelection, callFromCard, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 
 const PlaceListPage = lazy(() => import('../place/place_list_page'));
 
@@ -75,11 +74,6 @@ export function FirstWidget({
     if (await canLaunchUrl(url)) await launchUrl(url);
   };
 
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    reload();
-    e.detail.complete();
-  };
-
   const count = places.length + 1;
   const banners: BannerModel[] = store.bannerList;
   const bannerShown = showBanner && banners.length > 0;
@@ -103,10 +97,7 @@ export function FirstWidget({
           </span>
         )}
       </div>
-      <div className="first-scroll">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="first-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefresh onRefresh={reload} testId="first-refresher">
         <Swiper
           className="first-cards"
           slidesPerView={1.25}
@@ -189,7 +180,7 @@ export function FirstWidget({
             <AppLinkWidget key={i} item={item} />
           ))}
         </div>
-      </div>
+      </PullToRefresh>
       <div
         className={`first-banner-wrap${bannerShown ? '' : ' closed'}`}
         aria-hidden={!bannerShown || undefined}

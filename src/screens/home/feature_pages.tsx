@@ -3,7 +3,9 @@ import type { PaymentSelection } from '../../providers/wattora_repository';
 
 // The pages the home page and its drawer open, each its own chunk, loaded when first opened.
 
-export const FirstPage = lazy<ComponentType<{ onPay: (selection: PaymentSelection) => void }>>(
+export const FirstPage = lazy<
+  ComponentType<{ onPay: (selection: PaymentSelection) => void; homeShown: () => boolean }>
+>(
   () => import('../first/first_page'),
 );
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));

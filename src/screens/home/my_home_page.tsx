@@ -70,6 +70,14 @@ export default function MyHomePage() {
       });
     };
   }, [authen]);
+  // the dashboard's start-up dialogs go on while another tab is shown, and stop with this page
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const presenter = useRef<MessagePresenter | null>(null);
   const tRef = useRef(t);
@@ -136,7 +144,7 @@ export default function MyHomePage() {
 
   // Only the selected tab's page exists; selecting a tab makes its page afresh.
   const page = [
-    <FirstPage key="0" onPay={gotoPaymentTab} />,
+    <FirstPage key="0" onPay={gotoPaymentTab} homeShown={() => shown.current} />,
     <PaymentBillPage key="1" />,
     <InboxPage key="2" />,
     <FailurePage key="3" />,

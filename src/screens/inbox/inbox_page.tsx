@@ -11,20 +11,22 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_rea
 import { OVELbg } from '../../theme/ovel_bg';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PleaseWait, useFirstEvent, usePageCheck } from '../../widgets/page_common';
+import { PleaseWait, usePageCheck } from '../../widgets/page_common';
 import { InboxListWidget } from './inbox_list_widget';
 import './inbox.css';
 
 /** The home page's inbox tab. */
 export function InboxPage() {
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => new InboxBloc());
+  const bloc = useOwnedBloc(
+    () => new InboxBloc(),
+    (b) => b.add(new InboxStarted()),
+  );
   usePageCheck();
   // a tab: an expired login only asks for the PIN again, the tab stays
   useBlocListener(bloc, (s) => {
     if (s instanceof InboxFailure) fail(s.error, { closeLevels: 0 });
   });
-  useFirstEvent(bloc, () => new InboxStarted());
   const state = useBlocState(bloc);
   const choice = useMemo(() => {
     if (state instanceof InboxInit) return fadePageSwitcher(<InboxListWidget bloc={bloc} />, 'init');

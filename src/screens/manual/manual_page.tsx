@@ -11,19 +11,21 @@ import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { HeaderPage, PleaseWait, useFirstEvent, usePageCheck } from '../../widgets/page_common';
+import { HeaderPage, PleaseWait, usePageCheck } from '../../widgets/page_common';
 import { ManualListWidget } from './manual_list_widget';
 
 /** The user manuals; no sign-in is needed, so every failure shows the error dialog. */
 export function ManualPage() {
   const t = useT();
   const nav = useNavigator();
-  const bloc = useOwnedBloc(() => new ManualBloc());
+  const bloc = useOwnedBloc(
+    () => new ManualBloc(),
+    (b) => b.add(new ManualLoadList()),
+  );
   usePageCheck({ checkToken: false });
   useBlocListener(bloc, (s) => {
     if (s instanceof ManualFailure) void showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
   });
-  useFirstEvent(bloc, () => new ManualLoadList());
   const state = useBlocState(bloc);
   const choice = useMemo(() => {
     if (state instanceof ManualLoading) return fadePageSwitcher(<PleaseWait />, 'loading');

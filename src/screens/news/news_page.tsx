@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_rea
 import { useT } from '../../localization/localization';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { HeaderPage, PleaseWait, useToken, useFirstEvent } from '../../widgets/page_common';
+import { HeaderPage, PleaseWait, useToken } from '../../widgets/page_common';
 import { NewsListWidget } from './news_list_widget';
 
 /** The news feed. It runs no checks when it opens. */
@@ -12,11 +12,13 @@ export function NewsPage() {
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useOwnedBloc(() => new NewsBloc());
+  const bloc = useOwnedBloc(
+    () => new NewsBloc(),
+    (b) => b.add(new NewsLoadList(token())),
+  );
   useBlocListener(bloc, (s) => {
     if (s instanceof NewsFailure) fail(s.error);
   });
-  useFirstEvent(bloc, () => new NewsLoadList(token()));
   const state = useBlocState(bloc);
   const choice = useMemo(() => {
     if (state instanceof NewsLoading) return fadePageSwitcher(<PleaseWait />, 'loading');

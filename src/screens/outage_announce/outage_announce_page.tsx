@@ -8,7 +8,7 @@ import {
   OutageAnnounceLoading,
   OutageAnnounceLoadList,
 } from '../../blocs/outage_announce/outage_announce_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -30,7 +30,7 @@ export function OutageAnnouncePage({ provinceId, amphurId }: { provinceId: numbe
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new OutageAnnounceBloc(),
     (b) => b.add(new OutageAnnounceLoadList(token(), provinceId, amphurId)),
   );

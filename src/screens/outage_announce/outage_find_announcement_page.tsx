@@ -6,7 +6,7 @@ import {
   OutageAnnounceStarted,
 } from '../../blocs/outage_announce/outage_announce_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
-import { useBloc, useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
@@ -31,7 +31,7 @@ export function outageProvinces(list: readonly Province[] | undefined): Province
 export function OutageFindAnnouncementPage() {
   const t = useT();
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new OutageAnnounceBloc(),
     (b) => b.add(new OutageAnnounceStarted()),
   );

@@ -7,7 +7,7 @@ import {
   PayPointLoading,
   PayPointLoadList,
 } from '../../blocs/paypoint/paypoint_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import { PayPointFilter } from '../../models/paypoint_filter';
 import { PayPointRepository } from '../../providers/paypoint_repository';
@@ -30,7 +30,7 @@ export function PaypointPage() {
     if (r.filter.type === null) r.filter = PayPointFilter.defaults();
     return r;
   });
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new PayPointBloc(repository),
     (b) => b.add(new PayPointLoadList(token())),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AddressItem, ComplaintSubType, ComplaintType, OvelOffice } from '../../models/master';
+import { AddressItem } from '../../models/master';
+import { ComplaintSubType, ComplaintType, OvelOffice } from '../../models/voc';
 import { Place } from '../../models/place';
 import { ComplaintLookups } from './complaint_lookups';
 

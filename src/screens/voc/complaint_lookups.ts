@@ -1,5 +1,6 @@
 import { parseWhole } from '../../core/decimal';
-import type { ComplaintSubType, ComplaintType, OvelOffice, Province } from '../../models/master';
+import type { Province } from '../../models/master';
+import type { ComplaintSubType, ComplaintType, OvelOffice } from '../../models/voc';
 import type { Place } from '../../models/place';
 import { Voc } from '../../models/voc';
 

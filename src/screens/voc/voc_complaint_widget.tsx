@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useOwnedBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import type { ComplaintType } from '../../models/master';
+import type { ComplaintType } from '../../models/voc';
 import type { Place } from '../../models/place';
 import { FileElement } from '../../models/voc';
 import { VocRepository } from '../../providers/voc_repository';

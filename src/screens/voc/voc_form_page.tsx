@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { VocAddPressed, VocBloc, VocFailure, VocForm, VocLoading, VocSaving } from '../../blocs/voc/voc_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { useBackRefusedWhile, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
@@ -31,7 +31,7 @@ export function VocFormPage({ tagId }: { tagId: string }) {
   const fail = useFailureRoad();
   const [title, setTitle] = useState('');
   const sending = useRef(false);
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new VocBloc(),
     (b) => b.add(new VocAddPressed(token(), tagId)),
   );

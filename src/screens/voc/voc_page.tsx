@@ -9,10 +9,10 @@ import {
 } from 'ionicons/icons';
 import { lazy, useMemo, useState } from 'react';
 import { VocBloc, VocFailure, VocList, VocLoading, VocLoadList } from '../../blocs/voc/voc_bloc';
-import { useBlocListener, useBlocState, useStartedBloc } from '../../core/bloc_react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { ComplaintTag } from '../../models/master';
+import { ComplaintTag } from '../../models/voc';
 import type { Voc } from '../../models/voc';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
@@ -33,7 +33,7 @@ export function VocPage() {
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
-  const bloc = useStartedBloc(
+  const bloc = useOwnedBloc(
     () => new VocBloc(),
     (b) => b.add(new VocLoadList(token())),
   );
