@@ -1,12 +1,30 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { ovelColors } from './src/theme/colors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * Fills the splash of index.html: the logo, inlined from its own file as the picture the app's splash
+ * shows (drawn the same way, so the hand-over changes no pixel, and painted with the page, as nothing is
+ * fetched), and the splash's background.
+ */
+export function bootSplash(): Plugin {
+  return {
+    name: 'boot-splash',
+    transformIndexHtml(html) {
+      const svg = readFileSync(new URL('./public/assets/images/logo_full_flat.svg', import.meta.url), 'utf8');
+      const src = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+      const logo = `<img class="splash-logo" src="${src}" width="180" alt="Ovel Wattora" />`;
+      return html.replace('<!-- splash logo -->', logo).replaceAll('%SPLASH_BACKGROUND%', ovelColors.c3);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), bootSplash()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // `npm run dev` serves the app with hot reload and hands the back-end paths to `npm run serve`
   server: {

@@ -53,7 +53,8 @@ test.describe('connectivity', () => {
     context,
   }) => {
     await openApp(page);
-    await expect(visiblePage(page, 'splash')).toBeVisible();
+    // the app's code is in place (on the phone it never comes over the network)
+    await expect(visiblePage(page, 'checking-version')).toBeVisible();
     await context.setOffline(true);
     await expect(visiblePage(page, 'no-network')).toBeVisible({ timeout: 8000 });
     await expect(page.getByText('No internet connection')).toBeVisible();

@@ -35,10 +35,10 @@ export function bin(name) {
 }
 
 /** Runs a step; gives its exit code and what it printed. */
-export function run(label, cmd, args, env = {}) {
+export function run(label, cmd, args, env = {}, cwd = root) {
   return new Promise((resolve) => {
     console.log(`\n▶ ${label}`);
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;

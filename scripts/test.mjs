@@ -38,6 +38,11 @@ if (build.code !== 0) failed++;
 else {
   const appBuild = await step('build (release)', bin('vite'), ['build']);
   if (appBuild.code !== 0) failed++;
+  else {
+    const budget = await step('start-chunk budget', process.execPath, ['scripts/start_budget.mjs', 'dist']);
+    if (budget.code === 0) passed++;
+    else failed++;
+  }
   if (!findChromium()) {
     console.error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
     failed++;

@@ -1,13 +1,7 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app_root';
 import { installSimpleBlocObserver } from './blocs/simple_bloc_delegate';
 import { config } from './config';
-import { installBackButton } from './platform/back_button';
 import { push } from './platform/push';
-import { installTestHooks } from './platform/test_hooks';
-import { MyApp } from './my_app';
-import './theme/fonts';
-import './theme/app.css';
 
 /** Test builds: each feature's hooks live beside it in a "*_test_hooks.ts" module, loaded only here. */
 async function installFeatureTestHooks(): Promise<void> {
@@ -16,11 +10,11 @@ async function installFeatureTestHooks(): Promise<void> {
   await Promise.all(Object.values(modules).map((load) => load()));
 }
 
+// The entry holds no view code: the authentication road starts while the views load. The toolkit's binding
+// and the back button are set up by the app shell (app_shell.tsx) as it loads, before any of its views.
 async function main(): Promise<void> {
   installSimpleBlocObserver();
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-  installBackButton();
-  await installTestHooks();
+  if (config.testHooks) await (await import('./platform/test_hooks')).installTestHooks();
   // alongside the start, never in its way
   installFeatureTestHooks().catch((e) => console.debug(`test hooks: ${String(e)}`));
   try {
@@ -28,7 +22,9 @@ async function main(): Promise<void> {
   } catch (e) {
     console.debug(`push init: ${String(e)}`);
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = new AppRoot();
+  const { showApp } = await import('./my_app');
+  showApp(root);
 }
 
 void main();

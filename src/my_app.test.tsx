@@ -14,7 +14,8 @@ import {
   AuthenVersionCheck,
 } from './blocs/authentication/authentication_bloc';
 import { UserProfile } from './models/user_profile';
-import { fetchLocale, pinDialogEvent, rootChoice, signInAgainMessage } from './my_app';
+import { pinDialogEvent, rootChoice, signInAgainMessage } from './app_shell';
+import { fetchLocale } from './app_root';
 import { WattoraRepository } from './providers/wattora_repository';
 
 describe('root builder', () => {

@@ -1,269 +1,49 @@
-import { IonApp, IonButton } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AppStarted,
-  AuthenAuthenticated,
-  AuthenBloc,
-  AuthenFailure,
-  AuthenLoading,
-  AuthenLoggedOut,
-  AuthenOlderVersion,
-  AuthenReEnterPin,
-  AuthenRenewToken,
-  AuthenTokenCheck,
-  AuthenUnauthenticated,
-  AuthenVersionCheck,
-  type AuthenState,
-} from './blocs/authentication/authentication_bloc';
-import { NetworkBloc } from './blocs/network/network_bloc';
-import { WattoraBloc } from './blocs/wattora/wattora_bloc';
-import { config } from './config';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
-import { errorText } from './core/bloc';
-import { logError } from './core/log';
-import { NavigatorHost, useNavigator, useRoute } from './core/navigator';
-import { languageParam, type AppLocale } from './localization/app_localizations';
-import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
-import { preferences } from './platform/preferences';
-import { push } from './platform/push';
-import { secureStore } from './platform/secure_store';
-import { exposeTestHook } from './platform/test_hooks';
-import { platformName } from './platform/native';
-import { canLaunchUrl, launchUrl } from './platform/url_launcher';
-import { UserAuthenRepository } from './providers/user_authen_repository';
-import { WattoraRepository } from './providers/wattora_repository';
-import { CheckingToken } from './screens/misc/checking_token_page';
-import { CheckingVersionPage } from './screens/misc/checking_version_page';
-import { showEnterPin } from './screens/misc/enter_pin_page';
-import { LoadingScreenPage } from './screens/misc/loading_screen_page';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppRoot } from './app_root';
+import { BlocProvider } from './core/bloc_react';
+import { retried } from './core/preloadable';
 import { Splash } from './screens/misc/splash';
-import { ovelColors } from './theme/colors';
-import { AnimatedSwitcher } from './theme/transitions';
-import { useFailureRoad } from './widgets/failure_road';
 
-const MyHomePage = lazy(() => import('./screens/home/my_home_page'));
-const SignInPage = lazy(() => import('./screens/sign_in/sign_in_page'));
+// The root view: the splash, then the rest of the app, its own chunk, fetched as this module runs (while
+// the view library starts and the splash mounts) and in place before the authentication road's first wait
+// is over. No suspense boundary is set above it:
+// the pages it opens keep their own ways of waiting for their code.
+type Shell = (typeof import('./app_shell'))['default'];
 
-export const PREF_FIRST_RUN = 'first_run';
-export const PREF_LANGUAGE = 'languageCode';
+// The splash waits for it, however long the web's network is down.
+const loadShell = retried(() => import('./app_shell'));
+let shell: Promise<{ default: Shell }> | undefined;
+/** Starts fetching the shell; once per run. */
+export const prepareShell = () => (shell ??= loadShell());
 
-/** The first-run erase and the language restore. */
-export async function fetchLocale(): Promise<AppLocale> {
-  const firstRun = await preferences.getBool(PREF_FIRST_RUN);
-  if (firstRun ?? true) {
-    await secureStore.clear();
-    void preferences.setBool(PREF_FIRST_RUN, false).catch((e) => logError(`first_run: ${String(e)}`));
-  }
-  const code = (await preferences.getString(PREF_LANGUAGE)) ?? 'en';
-  return code === 'th' ? 'th_TH' : 'en_US';
-}
-
-type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: ReactNode };
-
-/** The whole-screen view for an authentication state; the first matching row wins. */
-export function rootChoice(state: AuthenState, store: WattoraRepository): Choice {
-  if (state instanceof AuthenVersionCheck)
-    return { key: 'version', motion: 'sideDown', view: <CheckingVersionPage /> };
-  if (state instanceof AuthenTokenCheck) return { key: 'token', motion: 'fade', view: <CheckingToken /> };
-  if (state instanceof AuthenLoading)
-    return { key: 'loading', motion: 'sideDown', view: <LoadingScreenPage /> };
-  if (state instanceof AuthenAuthenticated) {
-    if (state.userProfile) store.profile = state.userProfile;
-    return { key: 'home', motion: 'sideUp', view: <MyHomePage /> };
-  }
-  if (state instanceof AuthenRenewToken && state.tryNumber === undefined) {
-    return {
-      key: 'renew',
-      motion: 'sideUp',
-      view: <div className="page fill" style={{ background: ovelColors.c0 }} data-page="renew" />,
+export function MyApp({ root }: { root: AppRoot }) {
+  const [locale, setLocale] = useState(root.locale);
+  const [AppShell, setAppShell] = useState<Shell | null>(null);
+  useEffect(() => {
+    setLocale(root.locale);
+    return root.onLocale(setLocale);
+  }, [root]);
+  useEffect(() => {
+    let live = true;
+    void prepareShell().then((m) => live && setAppShell(() => m.default));
+    return () => {
+      live = false;
     };
-  }
-  if (state instanceof AuthenUnauthenticated)
-    return { key: 'sign-in', motion: 'sideUp', view: <SignInPage /> };
-  return { key: 'splash', motion: 'sideDown', view: <Splash /> };
-}
+  }, []);
 
-function RootBuilder() {
-  const authen = useBloc(AuthenBloc);
-  const wattora = useBloc(WattoraBloc);
-  const state = useBlocState(authen);
-  const choice = rootChoice(state, wattora.wattoraRepository);
   return (
-    <AnimatedSwitcher motion={choice.motion} childKey={choice.key}>
-      <Suspense fallback={<Splash />}>{choice.view}</Suspense>
-    </AnimatedSwitcher>
-  );
-}
-
-/** What the PIN dialog's result asks of the authentication machine. */
-export function pinDialogEvent(
-  result: unknown,
-  locale: AppLocale,
-): AuthenLoggedOut | AuthenReEnterPin | null {
-  if (result === 'cancel') return new AuthenLoggedOut();
-  if (typeof result === 'string' && /^pin:\d{6}$/.test(result)) {
-    return new AuthenReEnterPin(result.slice(4, 10), languageParam(locale));
-  }
-  return null;
-}
-
-/** The sign-in-again message: the failure's own text, or the translated prompt for none / "invalid_grant". */
-export function signInAgainMessage(error: string | undefined, t: (k: string) => string): string {
-  return error === undefined || error === 'invalid_grant' ? t('authen.signInAgain') : error;
-}
-
-function MessageDialog({
-  title,
-  message,
-  children,
-}: {
-  title: string;
-  message: string;
-  children?: ReactNode;
-}) {
-  return (
-    <div className="dialog-card">
-      <h2 className="dialog-title">{title}</h2>
-      <div className="dialog-message boxed">{message}</div>
-      {children && <div className="dialog-actions">{children}</div>}
-    </div>
-  );
-}
-
-function UpdateRequiredDialog() {
-  const t = useT();
-  const update = async () => {
-    const url = platformName() === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;
-    if (await canLaunchUrl(url)) await launchUrl(url);
-  };
-  return (
-    <MessageDialog title={t('sorry')} message={t('error.updateAppVersion')}>
-      <IonButton fill="clear" onClick={() => void update()} data-testid="update-app">
-        {t('update')}
-      </IonButton>
-    </MessageDialog>
-  );
-}
-
-function SignInAgainDialog({ failure }: { failure: AuthenFailure }) {
-  const t = useT();
-  const route = useRoute();
-  const authen = useBloc(AuthenBloc);
-  const withButton = failure.event !== 'AuthenCheckVersion';
-  return (
-    <MessageDialog title={t('sorry')} message={signInAgainMessage(failure.error, t)}>
-      {withButton && (
-        <IonButton
-          fill="clear"
-          data-testid="dialog-close"
-          onClick={() => {
-            route?.pop();
-            authen.add(new AuthenLoggedOut());
-          }}
-        >
-          {t('close')}
-        </IonButton>
+    <BlocProvider create={() => root.authen}>
+      {AppShell ? (
+        <AppShell store={root.store} locale={locale} onLocaleChange={root.setLocale} />
+      ) : (
+        <Splash />
       )}
-    </MessageDialog>
-  );
-}
-
-function RootListener() {
-  const authen = useBloc(AuthenBloc);
-  const nav = useNavigator();
-  const locale = useAppLocale();
-  const localeRef = useRef(locale);
-  localeRef.current = locale;
-
-  useBlocListener(authen, (state) => {
-    // signed out: nothing of the last session stays above the sign-in page
-    if (state instanceof AuthenUnauthenticated) nav.popToRoot();
-    if (state instanceof AuthenRenewToken) {
-      const pad = { showForgot: false, useBiometrics: true, tryNumber: state.tryNumber };
-      void showEnterPin(nav, pad, 'slideUpScreen').then((result) => {
-        const event = pinDialogEvent(result, localeRef.current);
-        if (event) authen.add(event);
-      });
-    } else if (state instanceof AuthenOlderVersion) {
-      nav.showDialog(<UpdateRequiredDialog />, {
-        barrierDismissible: false,
-        role: 'alertdialog',
-        onBack: () => false,
-        name: 'update-required',
-      });
-    } else if (state instanceof AuthenFailure) {
-      nav.showDialog(<SignInAgainDialog failure={state} />, {
-        barrierDismissible: false,
-        role: 'alertdialog',
-        onBack: () => false,
-        name: 'sign-in-again',
-      });
-    }
-  });
-  return null;
-}
-
-/** Test builds only: a real authenticated call whose failure takes the pages' failure road. */
-function SessionTestHooks() {
-  const authen = useBloc(AuthenBloc);
-  const failureRoad = useFailureRoad();
-  const latest = useRef(failureRoad);
-  latest.current = failureRoad;
-  useEffect(() => {
-    exposeTestHook('authenticatedCall', (async () => {
-      try {
-        await authen.settingRepository.getNotification(
-          authen.userAuthenRepository.authenKey.accessToken ?? '',
-        );
-        return 'ok';
-      } catch (e) {
-        const error = errorText(e);
-        latest.current(error);
-        return error;
-      }
-    }) as never);
-    exposeTestHook('authenState', (() => authen.state.toString()) as never);
-  }, [authen]);
-  return null;
-}
-
-function WattoraProvider({ store, children }: { store: WattoraRepository; children: ReactNode }) {
-  const authen = useBloc(AuthenBloc);
-  return <BlocProvider create={() => new WattoraBloc(authen, store)}>{children}</BlocProvider>;
-}
-
-export function MyApp() {
-  const owned = useRef<{ userAuthen: UserAuthenRepository; store: WattoraRepository } | null>(null);
-  owned.current ??= { userAuthen: new UserAuthenRepository(), store: new WattoraRepository() };
-  const [locale, setLocale] = useState<AppLocale | null>(null);
-
-  useEffect(() => {
-    // not waited for; the answer is ignored
-    push.requestPermission().catch((e) => logError(`notification permission: ${String(e)}`));
-    fetchLocale().then(setLocale, (e) => logError(`language restore: ${String(e)}`));
-  }, []);
-
-  const createAuthen = useCallback(() => {
-    const bloc = new AuthenBloc(owned.current!.userAuthen);
-    bloc.add(new AppStarted());
-    return bloc;
-  }, []);
-
-  return (
-    <BlocProvider create={createAuthen}>
-      <BlocProvider create={() => new NetworkBloc()}>
-        <WattoraProvider store={owned.current.store}>
-          <IonApp>
-            <LocalizationProvider wanted={locale} onLocaleChange={setLocale} fallback={<Splash />}>
-              <NavigatorHost>
-                <RootListener />
-                {config.testHooks && <SessionTestHooks />}
-                <RootBuilder />
-              </NavigatorHost>
-            </LocalizationProvider>
-          </IonApp>
-        </WattoraProvider>
-      </BlocProvider>
     </BlocProvider>
   );
+}
+
+export function showApp(root: AppRoot): void {
+  void prepareShell();
+  createRoot(document.getElementById('root')!).render(<MyApp root={root} />);
 }

@@ -85,3 +85,17 @@ async function readAsset(path: string): Promise<string> {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
   return res.text();
 }
+
+const tables = new Map<AppLocale, Promise<AppLocalizations>>();
+
+/** The loaded table of a locale, read once and shared; a failed read is tried again next time. */
+export function loadTable(locale: AppLocale): Promise<AppLocalizations> {
+  let p = tables.get(locale);
+  if (!p) {
+    const l = new AppLocalizations(locale);
+    p = l.load().then(() => l);
+    p.catch(() => tables.delete(locale));
+    tables.set(locale, p);
+  }
+  return p;
+}

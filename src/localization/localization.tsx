@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { logError } from '../core/log';
-import { AppLocalizations, resolveLocale, type AppLocale } from './app_localizations';
+import { loadTable, resolveLocale, type AppLocale, type AppLocalizations } from './app_localizations';
 
 interface L10nValue {
   /** The table in use (the previous locale's while a new one loads). */
@@ -12,18 +12,6 @@ interface L10nValue {
 
 const L10nContext = createContext<L10nValue | null>(null);
 
-const cache = new Map<AppLocale, Promise<AppLocalizations>>();
-
-function loadTable(locale: AppLocale): Promise<AppLocalizations> {
-  let p = cache.get(locale);
-  if (!p) {
-    const l = new AppLocalizations(locale);
-    p = l.load().then(() => l);
-    p.catch(() => cache.delete(locale));
-    cache.set(locale, p);
-  }
-  return p;
-}
 
 export function phoneLocale(): AppLocale {
   return resolveLocale(typeof navigator !== 'undefined' ? navigator.language : undefined);

@@ -9,6 +9,8 @@ interface Slot {
   key: string;
   node: ReactNode;
   leaving: boolean;
+  /** Plays the entrance; off only for a first child shown as it stands. */
+  enter: boolean;
 }
 
 function Animated({ slot, motion, onGone }: { slot: Slot; motion: SwitcherMotion; onGone: () => void }) {
@@ -17,9 +19,9 @@ function Animated({ slot, motion, onGone }: { slot: Slot; motion: SwitcherMotion
   useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
-      if (!slot.leaving) void play(ref.current, motions[motion], 'in');
+      if (!slot.leaving && slot.enter) void play(ref.current, motions[motion], 'in');
     }
-  }, [motion, slot.leaving]);
+  }, [motion, slot.leaving, slot.enter]);
   useLayoutEffect(() => {
     if (slot.leaving) void play(ref.current, motions[motion], 'out').then(onGone);
     // only the change to leaving starts the exit
@@ -53,13 +55,14 @@ export function AnimatedSwitcher({
   /** Show the first child without animating it in. */
   skipFirst?: boolean;
 }) {
-  const [slots, setSlots] = useState<Slot[]>(() => [{ key: childKey, node: children, leaving: false }]);
-  const [skip] = useState(skipFirst);
+  const [slots, setSlots] = useState<Slot[]>(() => [
+    { key: childKey, node: children, leaving: false, enter: !skipFirst },
+  ]);
   const current = slots.find((s) => !s.leaving);
   if (!current || current.key !== childKey) {
     setSlots((prev) => [
       ...prev.filter((s) => s.key !== childKey).map((s) => ({ ...s, leaving: true })),
-      { key: childKey, node: children, leaving: false },
+      { key: childKey, node: children, leaving: false, enter: true },
     ]);
   } else if (current.node !== children) {
     // same kind: update in place, no animation
@@ -67,20 +70,15 @@ export function AnimatedSwitcher({
   }
   return (
     <div className="animated-switcher" style={{ position: 'absolute', inset: 0 }}>
-      {slots.map((s, i) =>
-        skip && i === 0 && slots.length === 1 ? (
-          <div key={s.key} style={{ position: 'absolute', inset: 0 }}>
-            {s.node}
-          </div>
-        ) : (
-          <Animated
-            key={s.key}
-            slot={s}
-            motion={motion}
-            onGone={() => setSlots((prev) => prev.filter((x) => x !== s && !(x.key === s.key && x.leaving)))}
-          />
-        ),
-      )}
+      {/* one element type for every slot, so a child never remounts as others come and go */}
+      {slots.map((s) => (
+        <Animated
+          key={s.key}
+          slot={s}
+          motion={motion}
+          onGone={() => setSlots((prev) => prev.filter((x) => x !== s && !(x.key === s.key && x.leaving)))}
+        />
+      ))}
     </div>
   );
 }

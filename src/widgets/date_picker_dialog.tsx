@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { IonDatetime } from './lazy_ionic';
+import { IonDatetime } from './lazy_datetime';
 import { useState } from 'react';
 import { useRoute, type NavigatorStore } from '../core/navigator';
 import { useAppLocale, useT } from '../localization/localization';

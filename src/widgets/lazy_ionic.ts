@@ -1,10 +1,30 @@
 // Ionic components that only lazily loaded pages use, made here rather than taken from "@ionic/react":
 // that package's components live in the start bundle's copy of the package, so every one taken from it
-// would load before the splash.
+// would load before the splash. The date picker, heavier, has a module of its own.
 import {
-  IonDatetime as DatetimeElement,
-  defineCustomElement as defineDatetime,
-} from '@ionic/core/components/ion-datetime.js';
+  IonCheckbox as CheckboxElement,
+  defineCustomElement as defineCheckbox,
+} from '@ionic/core/components/ion-checkbox.js';
+import {
+  IonFabButton as FabButtonElement,
+  defineCustomElement as defineFabButton,
+} from '@ionic/core/components/ion-fab-button.js';
+import {
+  IonInput as InputElement,
+  defineCustomElement as defineInput,
+} from '@ionic/core/components/ion-input.js';
+import {
+  IonReorder as ReorderElement,
+  defineCustomElement as defineReorder,
+} from '@ionic/core/components/ion-reorder.js';
+import {
+  IonReorderGroup as ReorderGroupElement,
+  defineCustomElement as defineReorderGroup,
+} from '@ionic/core/components/ion-reorder-group.js';
+import {
+  IonToggle as ToggleElement,
+  defineCustomElement as defineToggle,
+} from '@ionic/core/components/ion-toggle.js';
 import {
   IonItemOption as ItemOptionElement,
   defineCustomElement as defineItemOption,
@@ -30,37 +50,37 @@ import {
   defineCustomElement as defineList,
 } from '@ionic/core/components/ion-list.js';
 import type {
-  IonDatetime as IonDatetimeType,
+  IonCheckbox as IonCheckboxType,
+  IonFabButton as IonFabButtonType,
+  IonInput as IonInputType,
   IonItem as IonItemType,
   IonItemOption as IonItemOptionType,
   IonItemOptions as IonItemOptionsType,
   IonItemSliding as IonItemSlidingType,
   IonLabel as IonLabelType,
   IonList as IonListType,
+  IonReorder as IonReorderType,
+  IonReorderGroup as IonReorderGroupType,
+  IonToggle as IonToggleType,
 } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrap } from './ionic_wrap';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Element = new (...args: any[]) => HTMLElement;
-
-function wrap<T>(
-  tagName: string,
-  elementClass: Element,
-  define: () => void,
-  events: Record<string, string> = {},
-): T {
-  return createComponent({
-    tagName,
-    elementClass,
-    react: React,
-    events,
-    defineCustomElement: define,
-  }) as unknown as T;
-}
-
-export const IonDatetime = wrap<typeof IonDatetimeType>('ion-datetime', DatetimeElement, defineDatetime, {
+export const IonCheckbox = wrap<typeof IonCheckboxType>('ion-checkbox', CheckboxElement, defineCheckbox, {
   onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
+export const IonFabButton = wrap<typeof IonFabButtonType>(
+  'ion-fab-button',
+  FabButtonElement,
+  defineFabButton,
+  { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
+export const IonInput = wrap<typeof IonInputType>('ion-input', InputElement, defineInput, {
+  onIonInput: 'ionInput',
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
 });
 export const IonItem = wrap<typeof IonItemType>('ion-item', ItemElement, defineItem);
 export const IonItemOption = wrap<typeof IonItemOptionType>(
@@ -81,3 +101,20 @@ export const IonItemSliding = wrap<typeof IonItemSlidingType>(
 );
 export const IonLabel = wrap<typeof IonLabelType>('ion-label', LabelElement, defineLabel);
 export const IonList = wrap<typeof IonListType>('ion-list', ListElement, defineList);
+export const IonReorder = wrap<typeof IonReorderType>('ion-reorder', ReorderElement, defineReorder);
+export const IonReorderGroup = wrap<typeof IonReorderGroupType>(
+  'ion-reorder-group',
+  ReorderGroupElement,
+  defineReorderGroup,
+  {
+    onIonItemReorder: 'ionItemReorder',
+    onIonReorderStart: 'ionReorderStart',
+    onIonReorderMove: 'ionReorderMove',
+    onIonReorderEnd: 'ionReorderEnd',
+  },
+);
+export const IonToggle = wrap<typeof IonToggleType>('ion-toggle', ToggleElement, defineToggle, {
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});

@@ -1,4 +1,4 @@
-import { IonDatetime } from '../../widgets/lazy_ionic';
+import { IonDatetime } from '../../widgets/lazy_datetime';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocale, useT } from '../../localization/localization';
 import { dayHeading, dayKey, monthTitle, type Activity, type ActivityMap } from '../../models/activity';

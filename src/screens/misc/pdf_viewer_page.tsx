@@ -1,4 +1,4 @@
-import { IonFabButton } from '@ionic/react';
+import { IonFabButton } from '../../widgets/lazy_ionic';
 import { download, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';

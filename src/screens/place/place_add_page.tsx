@@ -1,4 +1,4 @@
-import { IonCheckbox, IonInput } from '@ionic/react';
+import { IonCheckbox, IonInput } from '../../widgets/lazy_ionic';
 import { useReducer } from 'react';
 import {
   PlaceAddPressed,

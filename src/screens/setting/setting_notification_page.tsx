@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../widgets/lazy_ionic';
 import { useState } from 'react';
 import {
   SettingBloc,

@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { Suspense, useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadable } from './preloadable';
+
+function page(log: string[]) {
+  return function Page({ text }: { text: string }) {
+    useEffect(() => {
+      log.push('mount');
+      return () => void log.push('unmount');
+    }, []);
+    return <p>{text}</p>;
+  };
+}
+
+describe('preloadable', () => {
+  afterEach(cleanup);
+
+  it('renders at once, without its fallback, once preloaded', async () => {
+    const log: string[] = [];
+    let loads = 0;
+    const Page = preloadable(async () => (loads++, { default: page(log) }));
+    await Page.preload();
+    await Page.preload();
+    const { container } = render(
+      <Suspense fallback="waiting">
+        <Page text="ready" />
+      </Suspense>,
+    );
+    expect(container.textContent).toBe('ready');
+    expect(loads).toBe(1);
+  });
+
+  it('waits for its module when not preloaded, and is not mounted again once it has arrived', async () => {
+    const log: string[] = [];
+    let arrive!: () => void;
+    const Page = preloadable<{ text: string }>(
+      () => new Promise((r) => (arrive = () => r({ default: page(log) }))),
+    );
+    const view = (text: string) => (
+      <Suspense fallback="waiting">
+        <Page text={text} />
+      </Suspense>
+    );
+    const { container, rerender } = render(view('one'));
+    expect(container.textContent).toBe('waiting');
+    await act(async () => arrive());
+    expect(container.textContent).toBe('one');
+    rerender(view('two'));
+    expect(container.textContent).toBe('two');
+    expect(log).toEqual(['mount']);
+  });
+
+  it('tries again after a failed load', async () => {
+    let calls = 0;
+    const Page = preloadable(async () => {
+      if (++calls === 1) throw new Error('offline');
+      return { default: page([]) };
+    });
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    expect(calls).toBe(2);
+  });
+});
