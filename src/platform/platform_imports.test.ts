@@ -27,9 +27,9 @@ function importedModules(text: string): string[] {
 }
 
 /** The top folder under src/ a relative import of `file` lands in, or null for a package. */
-function landsIn(file: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  return relative(SRC, resolve(dirname(file), spec)).split(/[\\/]/)[0];
+function landsIn(file: string, source: string): string | null {
+  if (!source.startsWith('.')) return null;
+  return relative(SRC, resolve(dirname(file), source)).split(/[\\/]/)[0];
 }
 
 describe('platform layer imports', () => {
@@ -52,8 +52,8 @@ describe('platform layer imports', () => {
     expect(platform.length).toBeGreaterThan(0);
     const bad = platform.flatMap((f) =>
       importedModules(readFileSync(f, 'utf8'))
-        .filter((spec) => FORBIDDEN.includes(landsIn(f, spec) ?? ''))
-        .map((spec) => `${relative(SRC, f)} → ${spec}`),
+        .filter((source) => FORBIDDEN.includes(landsIn(f, source) ?? ''))
+        .map((source) => `${relative(SRC, f)} → ${source}`),
     );
     expect(bad).toEqual([]);
   });
