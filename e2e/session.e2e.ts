@@ -51,6 +51,8 @@ test.describe('stored session', () => {
     await expectAccessible(page);
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
     await expectAccessible(page);
+    // the PIN pad drawn ahead for a stored session is gone
+    await expect(page.locator('[data-page="enter-pin"]')).toHaveCount(0);
   });
 
   test('the right PIN renews the token, loads the profile and opens home', async ({ page, backend }) => {
@@ -67,6 +69,37 @@ test.describe('stored session', () => {
     expect(stored.username).toBe(deviceId);
     const state = await (await backend.post('/__test/device-state', { deviceId })).json();
     expect(state.reports).toBe(1);
+  });
+
+  test('the PIN pad is drawn behind the token page and shown at once, asking nothing before', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page, backend);
+    await page.goto('./');
+    await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
+    await page.evaluate(() =>
+      window.wattoraTestHooks!.setBiometrics({
+        enabled: true,
+        kind: 'fingerprint',
+        outcome: 'cancel',
+      } as never),
+    );
+    await expect(visiblePage(page, 'checking-token')).toBeVisible();
+    const drawn = page.locator('[data-page="enter-pin"]');
+    await expect(drawn).toBeAttached();
+    const ahead = await drawn.elementHandle();
+    await expect(drawn).toBeHidden();
+    await expect(dialog(page, 'pin')).toHaveAttribute('inert', '');
+    await expectAccessible(page);
+    expect(await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())).toHaveLength(0);
+    // the very element drawn ahead is the pad shown, and its prompt comes only now
+    await expect(pinPage(page)).toBeVisible();
+    expect(await ahead!.isVisible()).toBe(true);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())) as unknown[])
+      .toHaveLength(1);
+    await expect(drawn).toHaveCount(1);
   });
 
   test('a fingerprint releases the stored PIN', async ({ page, backend }) => {

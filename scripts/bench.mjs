@@ -1,8 +1,9 @@
 /* global window, document, MutationObserver */
-// npm run bench [-- --base DIR] [--runs N]: builds the app, serves it with the development back end and,
+// npm run bench [-- --base DIR] [--runs N] [--all]: builds the app, serves it with the development back end and,
 // in headless Chromium with a 4× CPU slow-down, prints the medians of the start-up figures. With --base, a
 // second checkout (another commit, its own node_modules) is built and served beside this one and the runs
-// alternate between the two, so both see the same noise of a shared machine. A benchmark, not a test.
+// alternate between the two, so both see the same noise of a shared machine; --all also prints every run's
+// road figures. A benchmark, not a test.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,7 +15,7 @@ import { ensureDependencies, findChromium, root, run } from './lib.mjs';
 const PRESCRIBED_MS = 3000;
 
 const { values } = parseArgs({
-  options: { base: { type: 'string' }, runs: { type: 'string', default: '5' } },
+  options: { base: { type: 'string' }, runs: { type: 'string', default: '5' }, all: { type: 'boolean' } },
 });
 const runs = Number(values.runs);
 const targets = [{ name: 'this tree', dir: root }];
@@ -68,13 +69,19 @@ function watchPages() {
   const watched = {
     splash: '[data-page="splash"]',
     signIn: '[data-page="sign-in"]',
-    pin: '[data-page="enter-pin"]',
+    // a pad drawn ahead counts once it is shown
+    pin: '[data-page="enter-pin"]:not([data-waiting] *)',
   };
   Object.defineProperty(window, '__benchMarks', { value: marks });
   new MutationObserver(() => {
     for (const [k, sel] of Object.entries(watched))
       if (!(k in marks) && document.querySelector(sel)) marks[k] = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-waiting'],
+  });
 }
 
 const gzipCache = new Map();
@@ -162,6 +169,12 @@ try {
     }
   }
   process.stdout.write('\n');
+  if (values.all)
+    results.forEach((r, k) =>
+      console.log(
+        `${targets[k].name}: sign-in ${r.signIn.map(Math.round)}; PIN pad ${r.pin.map(Math.round)}`,
+      ),
+    );
   const rows = [
     ['first paint of the splash', (r) => `${Math.round(median(r.paint))} ms`],
     ['gzipped JS before the splash', (r) => `${(median(r.js) / 1024).toFixed(1)} KB`],

@@ -19,7 +19,7 @@ import { WattoraBloc } from './blocs/wattora/wattora_bloc';
 import { config } from './config';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
 import { errorText } from './core/bloc';
-import { NavigatorHost, useNavigator, useRoute } from './core/navigator';
+import { NavigatorHost, useNavigator, useRoute, type PreparedRoute } from './core/navigator';
 import { preloadable, retried } from './core/preloadable';
 import { languageParam, type AppLocale } from './localization/app_localizations';
 import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
@@ -49,6 +49,8 @@ const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));
 const SignInPage = preloadable(() => import('./screens/sign_in/sign_in_page'));
 const pinPad = retried(() => import('./screens/misc/enter_pin_page'));
 const ROAD_PAGES = { signIn: SignInPage, pinPad: { preload: pinPad }, home: MyHomePage };
+
+const START_PAD = { showForgot: false, useBiometrics: true } as const;
 
 type Choice = { key: string; motion: 'sideUp' | 'sideDown' | 'fade'; view: ReactNode };
 
@@ -168,20 +170,36 @@ function RootListener() {
   const locale = useAppLocale();
   const localeRef = useRef(locale);
   localeRef.current = locale;
+  // the start road's PIN pad, drawn behind the token page in case the stored session needs it
+  const padAhead = useRef<PreparedRoute<string> | null>(null);
 
   useBlocListener(authen, (state) => {
+    if (state instanceof AuthenTokenCheck) {
+      void pinPad().then(({ prepareEnterPin }) => {
+        if (authen.state === state && !padAhead.current)
+          padAhead.current = prepareEnterPin(nav, START_PAD, 'slideUpScreen');
+      });
+      return;
+    }
+    const ahead = padAhead.current;
+    padAhead.current = null;
     // signed out: nothing of the last session stays above the sign-in page
     if (state instanceof AuthenUnauthenticated) nav.popToRoot();
     if (state instanceof AuthenRenewToken) {
-      const pad = { showForgot: false, useBiometrics: true, tryNumber: state.tryNumber };
-      // the pad's own chunk, fetched while the road waited
-      void pinPad()
-        .then(({ showEnterPin }) => showEnterPin(nav, pad, 'slideUpScreen'))
-        .then((result) => {
-          const event = pinDialogEvent(result, localeRef.current);
-          if (event) authen.add(event);
-        });
-    } else if (state instanceof AuthenOlderVersion) {
+      const pad = { ...START_PAD, tryNumber: state.tryNumber };
+      // the pad drawn ahead when it is this one, else from its chunk, fetched while the road waited
+      if (pad.tryNumber !== undefined) ahead?.discard();
+      const shown = pad.tryNumber === undefined ? ahead?.show() : undefined;
+      void Promise.resolve(
+        shown ?? pinPad().then(({ showEnterPin }) => showEnterPin(nav, pad, 'slideUpScreen')),
+      ).then((result) => {
+        const event = pinDialogEvent(result, localeRef.current);
+        if (event) authen.add(event);
+      });
+    } else {
+      ahead?.discard();
+    }
+    if (state instanceof AuthenOlderVersion) {
       nav.showDialog(<UpdateRequiredDialog />, {
         barrierDismissible: false,
         role: 'alertdialog',

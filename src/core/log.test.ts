@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logLine, maskText, resetLogSink, setLogSink } from './log';
+import { logBody, logLine, maskText, resetLogSink, setConsoleQuiet, setLogSink } from './log';
 
 describe('maskText', () => {
   it.each([
@@ -29,5 +29,32 @@ describe('the log under unit tests', () => {
     logLine('after');
     expect(lines).toEqual(['{"Pin":"***"}']);
     expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('the console', () => {
+  afterEach(() => {
+    setConsoleQuiet(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('writes nothing while the app is busy, then every line in order and masked', () => {
+    vi.useFakeTimers();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setConsoleQuiet(false);
+    logLine('request.url : https://x/api/A?DeviceToken=tok');
+    logBody('request.body : ', '{"Pin":"123456"}');
+    logLine('third');
+    expect(debug).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(debug.mock.calls.map((c) => c[0])).toEqual([
+      'request.url : https://x/api/A?DeviceToken=***',
+      'request.body : {"Pin":"***"}',
+      'third',
+    ]);
+    logLine('later');
+    vi.runAllTimers();
+    expect(debug).toHaveBeenLastCalledWith('later');
   });
 });

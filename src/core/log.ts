@@ -73,10 +73,36 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 const unitTests = import.meta.env?.MODE === 'test';
 const devBuild = import.meta.env?.DEV === true || unitTests;
 
-// Unit tests stay quiet (a failure is not buried under every request and answer) unless one captures
-// the log through setLogSink to look at it.
-const defaultSink: (line: string) => void = unitTests ? () => undefined : (line) => console.debug(line);
-let sink = defaultSink;
+// Writing to the console is slow (a phone's web view copies each line to the system log), so lines wait,
+// in order, for a moment the app is idle, and are masked then. Unit tests stay quiet (a failure is not
+// buried under every request and answer) unless one captures the log through setLogSink.
+const pending: (() => string)[] = [];
+
+function flush(): void {
+  for (const line of pending.splice(0)) console.debug(line());
+}
+
+function whenIdle(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 1000 });
+  else setTimeout(f, 100);
+}
+
+if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
+
+/** A test's capture of the log; none: the console. */
+let sink: ((line: string) => void) | null = null;
+let quiet = unitTests;
+
+/** `line` gives the masked text. */
+function write(line: () => string): void {
+  if (sink) sink(line());
+  else if (!quiet && pending.push(line) === 1) whenIdle(flush);
+}
+
+/** Tests of the console itself: on, as outside unit tests, or back to quiet. */
+export function setConsoleQuiet(q: boolean): void {
+  quiet = q;
+}
 
 /** Tests capture the log through this. */
 export function setLogSink(s: (line: string) => void): void {
@@ -85,19 +111,19 @@ export function setLogSink(s: (line: string) => void): void {
 
 /** Back to the console (silence under unit tests). */
 export function resetLogSink(): void {
-  sink = defaultSink;
+  sink = null;
 }
 
 export function logLine(line: string): void {
-  sink(maskText(line));
+  write(() => maskText(line));
 }
 
 export function logBody(label: string, body: string): void {
-  if (devBuild) sink(`${label}${maskText(body)}`);
+  if (devBuild) write(() => `${label}${maskText(body)}`);
 }
 
 export function logError(line: string): void {
-  sink(maskText(line));
+  write(() => maskText(line));
 }
 
 const lengthOf = (v: unknown) => (typeof v === 'string' ? `<${v.length} chars>` : v);

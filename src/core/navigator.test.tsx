@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorStore, useRoute } from './navigator';
+import { NavigatorHost, NavigatorStore, useRoute, useRouteOnScreen } from './navigator';
 import { NotificationDialog } from '../widgets/dialogs';
 
 afterEach(cleanup);
@@ -73,6 +73,57 @@ describe('NavigatorStore', () => {
     const c = nav.push(<div />, undefined, { name: 'c' });
     nav.popTimes(c.id, 2);
     expect([a.isOpen, b.isOpen, c.isOpen]).toEqual([true, false, false]);
+  });
+});
+
+describe('a dialog drawn ahead', () => {
+  function Seen({ label }: { label: string }) {
+    const onScreen = useRouteOnScreen();
+    return <div data-testid={label} data-on-screen={String(onScreen)} />;
+  }
+
+  it('waits hidden and closed, then opens on top of what opened meanwhile; or is dropped unseen', async () => {
+    const nav = new NavigatorStore();
+    const rootBack = vi.fn();
+    nav.registerRootBack(rootBack);
+    render(<NavigatorHost store={nav}>root</NavigatorHost>);
+    let ahead!: ReturnType<NavigatorStore['prepareDialog']>;
+    act(() => {
+      ahead = nav.prepareDialog(<Seen label="ahead" />, { name: 'ahead', onBack: () => false });
+    });
+    const layer = () => screen.getByTestId('ahead').closest<HTMLElement>('.route-layer')!;
+    expect(screen.getByTestId('ahead').dataset.onScreen).toBe('false');
+    expect(layer().style.visibility).toBe('hidden');
+    expect(layer().hasAttribute('inert')).toBe(true);
+    // not open: back, depth and popToRoot pass it by
+    expect(nav.depth).toBe(0);
+    nav.back();
+    expect(rootBack).toHaveBeenCalledTimes(1);
+    act(() => nav.popToRoot());
+    expect(screen.getByTestId('ahead')).toBeTruthy();
+
+    let page!: ReturnType<NavigatorStore['push']>;
+    act(() => {
+      page = nav.push(<Seen label="page" />, undefined, { name: 'page' });
+    });
+    let shown!: ReturnType<NavigatorStore['showDialog']>;
+    act(() => {
+      shown = ahead.show();
+    });
+    expect(nav.openNames()).toEqual(['page', 'ahead']);
+    expect(screen.getByTestId('ahead').dataset.onScreen).toBe('true');
+    expect(layer().style.visibility).toBe('');
+    expect(layer().hasAttribute('inert')).toBe(false);
+    expect(() => ahead.show()).toThrow();
+    act(() => shown.close('done'));
+    await expect(shown).resolves.toBe('done');
+    page.close();
+
+    act(() => {
+      ahead = nav.prepareDialog(<Seen label="dropped" />);
+    });
+    act(() => ahead.discard());
+    expect(screen.queryByTestId('dropped')).toBeNull();
   });
 });
 

@@ -52,6 +52,8 @@ interface Entry {
   handle: RouteHandle<unknown>;
   leaving: boolean;
   entered: boolean;
+  /** Drawn ahead, hidden and inert, until shown: not open, not on screen, no entrance yet. */
+  waiting: boolean;
   /** Set by the page while it must not be left (a send runs). */
   backGuard?: () => boolean;
 }
@@ -88,6 +90,12 @@ export class RouteHandle<T> implements PromiseLike<T | undefined> {
   }
 }
 
+/** A dialog drawn ahead of time; `show` opens it at once, `discard` drops it unseen. */
+export interface PreparedRoute<T> {
+  show(): RouteHandle<T>;
+  discard(): void;
+}
+
 type RootBackHandler = () => void;
 
 export class NavigatorStore {
@@ -110,7 +118,7 @@ export class NavigatorStore {
     for (const l of [...this.listeners]) l();
   }
 
-  private open<T>(kind: Kind, view: ReactNode, options: RouteOptions): RouteHandle<T> {
+  private open<T>(kind: Kind, view: ReactNode, options: RouteOptions, waiting = false): RouteHandle<T> {
     const id = this.nextId++;
     const handle = new RouteHandle<T>(id, this);
     this.entries.push({
@@ -121,9 +129,15 @@ export class NavigatorStore {
       handle: handle as RouteHandle<unknown>,
       leaving: false,
       entered: false,
+      waiting,
     });
     this.changed();
     return handle;
+  }
+
+  /** The routes that are open: shown and not closing. */
+  private openEntries(): Entry[] {
+    return this.entries.filter((e) => !e.leaving && !e.waiting);
   }
 
   push<T = unknown>(
@@ -135,22 +149,39 @@ export class NavigatorStore {
   }
 
   showDialog<T = unknown>(view: ReactNode, options: RouteOptions = {}) {
-    return this.open<T>('dialog', view, {
-      motion: 'dialog',
-      barrier: 'dim',
-      placement: 'center',
-      ...options,
-    });
+    return this.open<T>('dialog', view, dialogOptions(options));
+  }
+
+  /**
+   * Draws a dialog now, hidden and inert, so that showing it later costs no drawing. Until shown it is
+   * not open (back, depth and popToRoot pass it by) and its view sees `useRouteOnScreen()` false.
+   */
+  prepareDialog<T = unknown>(view: ReactNode, options: RouteOptions = {}): PreparedRoute<T> {
+    const handle = this.open<T>('dialog', view, dialogOptions(options), true);
+    return {
+      show: () => {
+        const at = this.entries.findIndex((e) => e.id === handle.id && e.waiting);
+        if (at < 0) throw new Error('prepared route already shown or dropped');
+        // on top of whatever opened while it waited
+        const [entry] = this.entries.splice(at, 1);
+        this.entries.push({ ...entry, waiting: false });
+        this.changed();
+        return handle;
+      },
+      discard: () => {
+        if (this.entries.some((e) => e.id === handle.id && e.waiting)) this.remove(handle.id);
+      },
+    };
   }
 
   /** Closes every open route. */
   popToRoot(): void {
-    for (const e of [...this.entries].reverse()) e.handle.close();
+    for (const e of this.openEntries().reverse()) e.handle.close();
   }
 
   /** Closes the given route and the n − 1 routes beneath it. */
   popTimes(fromId: number, n: number): void {
-    const open = this.entries.filter((e) => !e.leaving);
+    const open = this.openEntries();
     const at = open.findIndex((e) => e.id === fromId);
     if (at < 0) return;
     for (let i = at; i > at - n && i >= 0; i--) open[i].handle.close();
@@ -158,7 +189,7 @@ export class NavigatorStore {
 
   /** System back: the top route decides; with none open the root's handler (or leaving the app). */
   back(): void {
-    const top = [...this.entries].reverse().find((e) => !e.leaving);
+    const top = this.openEntries().pop();
     if (top) {
       if (top.options.onBack && !top.options.onBack()) return;
       if (top.backGuard && !top.backGuard()) return;
@@ -178,12 +209,12 @@ export class NavigatorStore {
   }
 
   get depth(): number {
-    return this.entries.filter((e) => !e.leaving).length;
+    return this.openEntries().length;
   }
 
   /** Names of the open routes, bottom first (tests). */
   openNames(): string[] {
-    return this.entries.filter((e) => !e.leaving).map((e) => e.options.name ?? e.kind);
+    return this.openEntries().map((e) => e.options.name ?? e.kind);
   }
 
   setBackGuard(id: number, guard: (() => boolean) | undefined): void {
@@ -212,6 +243,10 @@ export class NavigatorStore {
   }
 }
 
+function dialogOptions(options: RouteOptions): RouteOptions {
+  return { motion: 'dialog', barrier: 'dim', placement: 'center', ...options };
+}
+
 export const appNavigator = new NavigatorStore();
 
 const NavigatorContext = createContext<NavigatorStore>(appNavigator);
@@ -227,6 +262,8 @@ export interface RouteContextValue {
   isOpen(): boolean;
   /** System back asks the guard first; false refuses it. */
   setBackGuard(guard: (() => boolean) | undefined): void;
+  /** False while the route is drawn ahead and not yet shown. */
+  onScreen: boolean;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -238,6 +275,14 @@ export function useNavigator(): NavigatorStore {
 /** The route the calling view lives in; null on the root view. */
 export function useRoute(): RouteContextValue | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether the calling view is on screen: false while its route is drawn ahead, waiting to be shown. What
+ * the customer must see happen (a prompt, a request) waits for true.
+ */
+export function useRouteOnScreen(): boolean {
+  return useContext(RouteContext)?.onScreen ?? true;
 }
 
 /** Lets the root view decide what system back does when no route is open. */
@@ -262,7 +307,7 @@ function useDialogFocus(box: RefObject<HTMLDivElement | null>, entry: Entry): vo
   const before = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
-    if (entry.kind !== 'dialog' || !el) return;
+    if (entry.kind !== 'dialog' || entry.waiting || !el) return;
     const name = (): boolean => {
       if (entry.options.label) return true;
       const title = el.querySelector<HTMLElement>(TITLE);
@@ -281,9 +326,9 @@ function useDialogFocus(box: RefObject<HTMLDivElement | null>, entry: Entry): vo
     before.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => watch?.disconnect();
-    // once per route
+    // once per route, when it is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [entry.waiting]);
   useEffect(() => {
     if (entry.kind !== 'dialog' || !entry.leaving) return;
     const back = before.current;
@@ -300,12 +345,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
   useDialogFocus(contentRef, entry);
 
   useLayoutEffect(() => {
+    if (entry.waiting) return;
     const target =
       entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
     void play(target, motion, 'in').then(() => store.markEntered(entry.id));
-    // entrance plays once per route
+    // entrance plays once per route, when it is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [entry.waiting]);
 
   useEffect(() => {
     if (!entry.leaving) return;
@@ -329,12 +375,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
     popTimes: (n) => store.popTimes(entry.id, n),
     isOpen: () => entry.handle.isOpen,
     setBackGuard: (guard) => store.setBackGuard(entry.id, guard),
+    onScreen: !entry.waiting,
   };
 
   const style: CSSProperties = {
     ...layerBase,
-    visibility: hidden ? 'hidden' : undefined,
-    pointerEvents: entry.leaving ? 'none' : undefined,
+    visibility: hidden || entry.waiting ? 'hidden' : undefined,
+    pointerEvents: entry.leaving || entry.waiting ? 'none' : undefined,
   };
 
   if (entry.kind === 'page') {
@@ -358,7 +405,10 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
       className={`route-layer route-dialog dialog-${placement}`}
       style={style}
       data-route={entry.options.name}
+      data-waiting={entry.waiting || undefined}
       role="presentation"
+      aria-hidden={entry.waiting || undefined}
+      inert={entry.waiting || undefined}
     >
       <div
         className={barrierClass}
@@ -393,7 +443,7 @@ export function NavigatorHost({
   // Everything beneath the topmost page that has finished entering is hidden (but kept alive).
   let cover = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page' && e.entered && !e.leaving) cover = i;
+    if (e.kind === 'page' && e.entered && !e.leaving && !e.waiting) cover = i;
   });
   return (
     <NavigatorContext.Provider value={store}>

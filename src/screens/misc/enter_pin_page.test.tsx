@@ -8,7 +8,7 @@ import { NavigatorHost, NavigatorStore, type RouteHandle } from '../../core/navi
 import { LocalizationProvider } from '../../localization/localization';
 import { biometrics } from '../../platform/biometrics';
 import { UserAuthenRepository } from '../../providers/user_authen_repository';
-import { EnterPinPage } from './enter_pin_page';
+import { EnterPinPage, prepareEnterPin } from './enter_pin_page';
 
 vi.mock('../../platform/app_version', () => ({ appVersion: async () => '1.2.3' }));
 
@@ -125,6 +125,29 @@ describe('EnterPinPage', () => {
       // success without a stored PIN releases nothing: the page stays
       await act(async () => undefined);
       expect(handle.isOpen).toBe(true);
+    });
+
+    it('asks nothing while the pad is drawn ahead, and prompts once it is shown', async () => {
+      const check = vi
+        .spyOn(biometrics, 'check')
+        .mockResolvedValue({ canCheck: true, kinds: ['fingerprint'] });
+      const auth = vi.spyOn(biometrics, 'authenticate').mockResolvedValue(false);
+      await open();
+      let ahead!: ReturnType<typeof prepareEnterPin>;
+      act(() => {
+        ahead = prepareEnterPin(store, { showForgot: false, useBiometrics: true }, 'slideUpScreen');
+      });
+      // drawn, hidden from screen readers and taps, and not yet open
+      const drawn = document.querySelectorAll('[data-page="enter-pin"]');
+      expect(drawn).toHaveLength(2);
+      expect(drawn[1].closest('[data-waiting]')?.getAttribute('aria-hidden')).toBe('true');
+      await act(async () => new Promise((r) => setTimeout(r, 900)));
+      expect(check).not.toHaveBeenCalled();
+      act(() => void ahead.show());
+      expect(document.querySelectorAll('[data-page="enter-pin"]')[1]).toBe(drawn[1]);
+      expect(drawn[1].closest('[data-waiting]')).toBeNull();
+      await vi.waitFor(() => expect(auth).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(check).toHaveBeenCalledTimes(1);
     });
 
     it('shows a dead key and no prompt when the phone cannot check', async () => {

@@ -6,7 +6,15 @@ import { useOptionalBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { logError, logLine } from '../../core/log';
 import type { MotionName } from '../../core/motion';
-import { useNavigator, useRoute, type NavigatorStore, type RouteHandle } from '../../core/navigator';
+import {
+  useNavigator,
+  useRoute,
+  useRouteOnScreen,
+  type NavigatorStore,
+  type PreparedRoute,
+  type RouteHandle,
+  type RouteOptions,
+} from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { appVersion } from '../../platform/app_version';
 import { biometrics } from '../../platform/biometrics';
@@ -37,14 +45,27 @@ export function showEnterPin(
   props: EnterPinProps,
   motion: MotionName,
 ): RouteHandle<string> {
-  return nav.showDialog<string>(<EnterPinPage {...props} />, {
+  return nav.showDialog<string>(<EnterPinPage {...props} />, padOptions(motion));
+}
+
+/** The same pad drawn ahead, hidden, for a road that may open it next; it does nothing until shown. */
+export function prepareEnterPin(
+  nav: NavigatorStore,
+  props: EnterPinProps,
+  motion: MotionName,
+): PreparedRoute<string> {
+  return nav.prepareDialog<string>(<EnterPinPage {...props} />, padOptions(motion));
+}
+
+function padOptions(motion: MotionName): RouteOptions {
+  return {
     placement: 'full',
     barrier: 'blur',
     motion,
     barrierDismissible: false,
     onBack: () => false,
     name: 'pin',
-  });
+  };
 }
 
 /**
@@ -55,6 +76,7 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
   const t = useT();
   const route = useRoute();
   const nav = useNavigator();
+  const onScreen = useRouteOnScreen();
   const authen = useOptionalBloc(AuthenBloc);
   const [digits, setDigits] = useState<string[]>([]);
   const [showBiometricKey, setShowBiometricKey] = useState(false);
@@ -134,7 +156,6 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
 
   useEffect(() => {
     live.current = true;
-    if (useBiometrics) void checkBiometrics(false);
     appVersion().then(
       (v) => live.current && setVersionText(v),
       (e) => logError(`app version: ${String(e)}`),
@@ -142,9 +163,13 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
     return () => {
       live.current = false;
     };
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // the biometric prompt, once per opening, when the pad is on screen (not while drawn ahead)
+  useEffect(() => {
+    if (onScreen && useBiometrics) void checkBiometrics(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onScreen]);
 
   const key = (digit: string) => (
     <button
