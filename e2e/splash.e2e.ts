@@ -20,7 +20,8 @@ function recordFrames() {
   const frames: { boot: boolean; ready: boolean; box: string }[] = [];
   Object.defineProperty(window, '__frames', { value: frames });
   const tick = () => {
-    if (document.querySelector('[data-page="checking-version"]')) return;
+    // the version page on screen (it is drawn ahead, hidden, while the splash shows)
+    if (document.querySelector('[data-page="checking-version"]:not([data-waiting] *)')) return;
     if (document.readyState !== 'loading') {
       const boot = document.querySelector<HTMLImageElement>('#boot-splash .splash-logo');
       const logo = boot ?? document.querySelector<HTMLImageElement>('[data-page="splash"] img');

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { dialog, expect, expectAccessible, hook, openApp, test, visiblePage } from './fixtures';
 
 test.describe('start-up', () => {
   test('first run erases the secure store, shows the splash and then English', async ({ page }) => {
@@ -34,16 +34,45 @@ test.describe('start-up', () => {
       localStorage.setItem('wattora.secure.authenKey', '{"kept":true}');
     });
     await openApp(page);
-    await expect(page.getByText('กำลังตรวจสอบข้อมูลของคุณ')).toBeVisible();
+    // the version page, and the token page drawn ahead behind it, say the same
+    const shown = page.getByText('กำลังตรวจสอบข้อมูลของคุณ').filter({ visible: true }).first();
+    await expect(shown).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'))).toBe('{"kept":true}');
     await page.reload();
-    await expect(page.getByText('กำลังตรวจสอบข้อมูลของคุณ')).toBeVisible();
+    await expect(shown).toBeVisible();
   });
 
   test('an unknown language code shows English', async ({ page }) => {
     await openApp(page, { first_run: 'false', languageCode: 'fr' });
     // the version page and the token page say the same while one gives way to the other
     await expect(page.getByText('Checking your information').first()).toBeVisible();
+  });
+});
+
+test.describe('the road drawn ahead', () => {
+  test('each next page waits hidden behind the one on screen, and enters as it stands', async ({ page }) => {
+    await openApp(page, { first_run: 'false' });
+    const drawn = (name: string) => page.locator(`[data-page="${name}"]`);
+    // behind the splash, the version page
+    await expect(drawn('checking-version')).toBeAttached();
+    const version = await drawn('checking-version').elementHandle();
+    await expect(visiblePage(page, 'splash')).toBeVisible();
+    await expect(drawn('checking-version')).toBeHidden();
+    await expectAccessible(page);
+    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    expect(await version!.isVisible()).toBe(true);
+    // behind the token page, the sign-in page; system back there is the token page's, not the sign-in page's
+    await expect(visiblePage(page, 'checking-token')).toBeVisible();
+    await expect(drawn('sign-in')).toBeAttached();
+    const signIn = await drawn('sign-in').elementHandle();
+    await hook(page, 'back');
+    await expect(dialog(page, 'exit-hint')).toHaveCount(0);
+    await expect(visiblePage(page, 'sign-in')).toBeVisible();
+    expect(await signIn!.isVisible()).toBe(true);
+    await expect(drawn('sign-in')).toHaveCount(1);
+    // on screen now: the sign-in page's own back rule holds
+    await hook(page, 'back');
+    await expect(dialog(page, 'exit-hint')).toBeVisible();
   });
 });
 

@@ -68,7 +68,7 @@ function watchPages() {
   const marks = {};
   const watched = {
     splash: '[data-page="splash"]',
-    signIn: '[data-page="sign-in"]',
+    signIn: '[data-page="sign-in"]:not([data-waiting] *)',
     // a pad drawn ahead counts once it is shown
     pin: '[data-page="enter-pin"]:not([data-waiting] *)',
   };

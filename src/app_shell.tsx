@@ -4,6 +4,7 @@ import {
   AuthenAuthenticated,
   AuthenBloc,
   AuthenFailure,
+  AuthenInitial,
   AuthenLoading,
   AuthenLoggedOut,
   AuthenOlderVersion,
@@ -48,7 +49,17 @@ installBackButton();
 const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));
 const SignInPage = preloadable(() => import('./screens/sign_in/sign_in_page'));
 const pinPad = retried(() => import('./screens/misc/enter_pin_page'));
-const ROAD_PAGES = { signIn: SignInPage, pinPad: { preload: pinPad }, home: MyHomePage };
+const ROAD_PAGES = {
+  signIn: SignInPage,
+  pinPad: { preload: pinPad },
+  // home with its first tab
+  home: {
+    preload: () =>
+      MyHomePage.preload()
+        .then(() => import('./screens/home/feature_pages'))
+        .then((m) => m.FirstPage.preload()),
+  },
+};
 
 const START_PAD = { showForgot: false, useBiometrics: true } as const;
 
@@ -77,16 +88,38 @@ export function rootChoice(state: AuthenState, store: WattoraRepository): Choice
   return { key: 'splash', motion: 'sideDown', view: <Splash /> };
 }
 
+/** The start road's next root view, drawn ahead behind the current one: it only enters when its turn comes. */
+export function rootAhead(state: AuthenState, store: WattoraRepository): Choice | undefined {
+  const next =
+    state instanceof AuthenInitial
+      ? new AuthenVersionCheck()
+      : state instanceof AuthenVersionCheck
+        ? new AuthenTokenCheck()
+        : // the sign-in page, or the PIN pad (drawn by the listener) over the renewal view
+          state instanceof AuthenTokenCheck
+          ? new AuthenUnauthenticated()
+          : undefined;
+  return next && rootChoice(next, store);
+}
+
+const suspended = (view: ReactNode) => <Suspense fallback={<Splash />}>{view}</Suspense>;
+
 function RootBuilder() {
   const authen = useBloc(AuthenBloc);
   const wattora = useBloc(WattoraBloc);
   const state = useBlocState(authen);
   const choice = rootChoice(state, wattora.wattoraRepository);
+  const ahead = rootAhead(state, wattora.wattoraRepository);
   useEffect(() => void prepareAhead(choice.key, ROAD_PAGES), [choice.key]);
   // the splash is already on screen (the page's own, then the root's), so it does not enter again
   return (
-    <AnimatedSwitcher motion={choice.motion} childKey={choice.key} skipFirst={choice.key === 'splash'}>
-      <Suspense fallback={<Splash />}>{choice.view}</Suspense>
+    <AnimatedSwitcher
+      motion={choice.motion}
+      childKey={choice.key}
+      skipFirst={choice.key === 'splash'}
+      ahead={ahead && { key: ahead.key, node: suspended(ahead.view) }}
+    >
+      {suspended(choice.view)}
     </AnimatedSwitcher>
   );
 }
@@ -175,10 +208,14 @@ function RootListener() {
 
   useBlocListener(authen, (state) => {
     if (state instanceof AuthenTokenCheck) {
-      void pinPad().then(({ prepareEnterPin }) => {
-        if (authen.state === state && !padAhead.current)
-          padAhead.current = prepareEnterPin(nav, START_PAD, 'slideUpScreen');
-      });
+      // in a task of its own, once the token page is on screen
+      setTimeout(
+        () =>
+          void pinPad().then(({ prepareEnterPin }) => {
+            if (authen.state === state && !padAhead.current)
+              padAhead.current = prepareEnterPin(nav, START_PAD, 'slideUpScreen');
+          }),
+      );
       return;
     }
     const ahead = padAhead.current;

@@ -14,7 +14,7 @@ import {
   AuthenVersionCheck,
 } from './blocs/authentication/authentication_bloc';
 import { UserProfile } from './models/user_profile';
-import { pinDialogEvent, rootChoice, signInAgainMessage } from './app_shell';
+import { pinDialogEvent, rootAhead, rootChoice, signInAgainMessage } from './app_shell';
 import { fetchLocale } from './app_root';
 import { WattoraRepository } from './providers/wattora_repository';
 
@@ -34,6 +34,17 @@ describe('root builder', () => {
   ])('%s → %s', (state, key, motion) => {
     const choice = rootChoice(state, new WattoraRepository());
     expect([choice.key, choice.motion]).toEqual([key, motion]);
+  });
+
+  it.each([
+    [new AuthenInitial(), 'version'],
+    [new AuthenVersionCheck(), 'token'],
+    [new AuthenTokenCheck(), 'sign-in'],
+    [new AuthenRenewToken(), undefined],
+    [new AuthenUnauthenticated(), undefined],
+    [new AuthenAuthenticated(profile), undefined],
+  ])('%s draws %s ahead', (state, key) => {
+    expect(rootAhead(state, new WattoraRepository())?.key).toBe(key);
   });
 
   it('copies the profile into the store, and keeps the old one when none comes', () => {

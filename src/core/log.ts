@@ -78,16 +78,22 @@ const devBuild = import.meta.env?.DEV === true || unitTests;
 // buried under every request and answer) unless one captures the log through setLogSink.
 const pending: (() => string)[] = [];
 
-function flush(): void {
-  for (const line of pending.splice(0)) console.debug(line());
+// Per idle moment: a reply that arrives meanwhile waits for the lines being written.
+const SLICE_MS = 3;
+
+/** Writes the waiting lines, a slice of time at a time (all of them without a deadline). */
+function flush(deadline?: IdleDeadline): void {
+  const until = performance.now() + SLICE_MS;
+  while (pending.length > 0 && (!deadline || performance.now() < until)) console.debug(pending.shift()!());
+  if (pending.length > 0) whenIdle(flush);
 }
 
-function whenIdle(f: () => void): void {
+function whenIdle(f: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 1000 });
   else setTimeout(f, 100);
 }
 
-if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
+if (typeof addEventListener === 'function') addEventListener('pagehide', () => flush());
 
 /** A test's capture of the log; none: the console. */
 let sink: ((line: string) => void) | null = null;

@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorStore, useRoute, useRouteOnScreen } from './navigator';
+import { NavigatorHost, NavigatorStore, useRoute } from './navigator';
+import { useWhenOnScreen } from './on_screen';
 import { NotificationDialog } from '../widgets/dialogs';
 
 afterEach(cleanup);
@@ -77,9 +78,12 @@ describe('NavigatorStore', () => {
 });
 
 describe('a dialog drawn ahead', () => {
+  const seen: string[] = [];
+  let draws = 0;
   function Seen({ label }: { label: string }) {
-    const onScreen = useRouteOnScreen();
-    return <div data-testid={label} data-on-screen={String(onScreen)} />;
+    draws += 1;
+    useWhenOnScreen(() => void seen.push(label));
+    return <div data-testid={label} />;
   }
 
   it('waits hidden and closed, then opens on top of what opened meanwhile; or is dropped unseen', async () => {
@@ -92,7 +96,7 @@ describe('a dialog drawn ahead', () => {
       ahead = nav.prepareDialog(<Seen label="ahead" />, { name: 'ahead', onBack: () => false });
     });
     const layer = () => screen.getByTestId('ahead').closest<HTMLElement>('.route-layer')!;
-    expect(screen.getByTestId('ahead').dataset.onScreen).toBe('false');
+    expect(seen).toEqual([]);
     expect(layer().style.visibility).toBe('hidden');
     expect(layer().hasAttribute('inert')).toBe(true);
     // not open: back, depth and popToRoot pass it by
@@ -111,7 +115,9 @@ describe('a dialog drawn ahead', () => {
       shown = ahead.show();
     });
     expect(nav.openNames()).toEqual(['page', 'ahead']);
-    expect(screen.getByTestId('ahead').dataset.onScreen).toBe('true');
+    // on screen now, and not drawn again for it
+    expect(seen).toEqual(['page', 'ahead']);
+    expect(draws).toBe(2);
     expect(layer().style.visibility).toBe('');
     expect(layer().hasAttribute('inert')).toBe(false);
     expect(() => ahead.show()).toThrow();

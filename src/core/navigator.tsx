@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -10,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { motions, play, type MotionName } from './motion';
+import { ScreenContext, ScreenSignal, useWhenOnScreen } from './on_screen';
 
 // The app's one page stack. Pages and dialogs return results; every route is closed through its own
 // handle, so nothing ever closes "whatever happens to be on top".
@@ -54,6 +56,8 @@ interface Entry {
   entered: boolean;
   /** Drawn ahead, hidden and inert, until shown: not open, not on screen, no entrance yet. */
   waiting: boolean;
+  /** Tells the view when it is on screen. */
+  screen: ScreenSignal;
   /** Set by the page while it must not be left (a send runs). */
   backGuard?: () => boolean;
 }
@@ -130,6 +134,7 @@ export class NavigatorStore {
       leaving: false,
       entered: false,
       waiting,
+      screen: new ScreenSignal(!waiting),
     });
     this.changed();
     return handle;
@@ -154,7 +159,8 @@ export class NavigatorStore {
 
   /**
    * Draws a dialog now, hidden and inert, so that showing it later costs no drawing. Until shown it is
-   * not open (back, depth and popToRoot pass it by) and its view sees `useRouteOnScreen()` false.
+   * not open (back, depth and popToRoot pass it by) and what its view waits for with `useWhenOnScreen`
+   * waits.
    */
   prepareDialog<T = unknown>(view: ReactNode, options: RouteOptions = {}): PreparedRoute<T> {
     const handle = this.open<T>('dialog', view, dialogOptions(options), true);
@@ -262,8 +268,6 @@ export interface RouteContextValue {
   isOpen(): boolean;
   /** System back asks the guard first; false refuses it. */
   setBackGuard(guard: (() => boolean) | undefined): void;
-  /** False while the route is drawn ahead and not yet shown. */
-  onScreen: boolean;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -277,22 +281,14 @@ export function useRoute(): RouteContextValue | null {
   return useContext(RouteContext);
 }
 
-/**
- * Whether the calling view is on screen: false while its route is drawn ahead, waiting to be shown. What
- * the customer must see happen (a prompt, a request) waits for true.
- */
-export function useRouteOnScreen(): boolean {
-  return useContext(RouteContext)?.onScreen ?? true;
-}
-
-/** Lets the root view decide what system back does when no route is open. */
+/** Lets the root view decide what system back does when no route is open, once the view is on screen. */
 export function useRootBackHandler(handler: () => void): void {
   const nav = useNavigator();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => nav.registerRootBack(() => latest.current()), [nav]);
+  useWhenOnScreen(() => nav.registerRootBack(() => latest.current()));
 }
 
 const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -349,6 +345,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
     const target =
       entry.kind === 'dialog' && entry.options.placement !== 'full' ? contentRef.current : ref.current;
     void play(target, motion, 'in').then(() => store.markEntered(entry.id));
+    entry.screen.show();
     // entrance plays once per route, when it is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry.waiting]);
@@ -368,15 +365,24 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
     if (ref.current && entry.kind === 'dialog') void play(ref.current, motions.fade, 'out');
   }, [entry.leaving, entry.id, entry.kind, entry.options.placement, motion, store]);
 
-  const route: RouteContextValue = {
-    id: entry.id,
-    kind: entry.kind,
-    pop: (result) => entry.handle.close(result),
-    popTimes: (n) => store.popTimes(entry.id, n),
-    isOpen: () => entry.handle.isOpen,
-    setBackGuard: (guard) => store.setBackGuard(entry.id, guard),
-    onScreen: !entry.waiting,
-  };
+  // one value per route, so a view drawn ahead is not drawn again when it is shown
+  const { id, kind, handle } = entry;
+  const route = useMemo<RouteContextValue>(
+    () => ({
+      id,
+      kind,
+      pop: (result) => handle.close(result),
+      popTimes: (n) => store.popTimes(id, n),
+      isOpen: () => handle.isOpen,
+      setBackGuard: (guard) => store.setBackGuard(id, guard),
+    }),
+    [id, kind, handle, store],
+  );
+  const view = (
+    <ScreenContext.Provider value={entry.screen}>
+      <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+    </ScreenContext.Provider>
+  );
 
   const style: CSSProperties = {
     ...layerBase,
@@ -393,7 +399,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
         data-route={entry.options.name}
         aria-hidden={hidden || undefined}
       >
-        <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+        {view}
       </div>
     );
   }
@@ -425,7 +431,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
         aria-label={entry.options.label}
         tabIndex={-1}
       >
-        <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+        {view}
       </div>
     </div>
   );

@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { preloadable } from '../../core/preloadable';
 import type { PaymentSelection } from '../../providers/wattora_repository';
 
 // The pages the home page and its drawer open, each its own chunk, loaded when first opened.
 
-export const FirstPage = lazy<
-  ComponentType<{ onPay: (selection: PaymentSelection) => void; homeShown: () => boolean }>
->(
-  () => import('../first/first_page'),
-);
+// the first tab, fetched ahead while the start road waits (see app_shell.tsx)
+export const FirstPage = preloadable<{
+  onPay: (selection: PaymentSelection) => void;
+  homeShown: () => boolean;
+}>(() => import('../first/first_page'));
 export const PaymentBillPage = lazy(() => import('../payment/payment_bill_page'));
 export const InboxPage = lazy(() => import('../inbox/inbox_page'));
 export const FailurePage = lazy(() => import('../failure/failure_page'));

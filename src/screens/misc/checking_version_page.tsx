@@ -7,6 +7,7 @@ import {
   NetworkInitial,
 } from '../../blocs/network/network_bloc';
 import { useBloc, useBlocTransition } from '../../core/bloc_react';
+import { useScreen } from '../../core/on_screen';
 import { languageParam } from '../../localization/app_localizations';
 import { useAppLocale } from '../../localization/localization';
 import { closeNoNetworkPage, showNoNetworkPage } from './no_network_page';
@@ -18,8 +19,11 @@ export function CheckingVersionPage() {
   const locale = useAppLocale();
   const checkVersion = () => authen.add(new AuthenCheckVersion(languageParam(locale)));
 
+  const screen = useScreen();
   useAfterOneSecond(() => network.add(new NetworkCheck()));
   useBlocTransition(network, (previous, next) => {
+    // drawn ahead: not this page's check yet
+    if (!screen.shown) return;
     if (next instanceof NetworkConnected && previous instanceof NetworkInitial) checkVersion();
     else if (next instanceof NetworkConnected && previous instanceof NetworkDisconnected) {
       closeNoNetworkPage();

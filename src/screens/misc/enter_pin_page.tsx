@@ -6,10 +6,10 @@ import { useOptionalBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { logError, logLine } from '../../core/log';
 import type { MotionName } from '../../core/motion';
+import { useWhenOnScreen } from '../../core/on_screen';
 import {
   useNavigator,
   useRoute,
-  useRouteOnScreen,
   type NavigatorStore,
   type PreparedRoute,
   type RouteHandle,
@@ -76,7 +76,6 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
   const t = useT();
   const route = useRoute();
   const nav = useNavigator();
-  const onScreen = useRouteOnScreen();
   const authen = useOptionalBloc(AuthenBloc);
   const [digits, setDigits] = useState<string[]>([]);
   const [showBiometricKey, setShowBiometricKey] = useState(false);
@@ -166,10 +165,9 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
   }, []);
 
   // the biometric prompt, once per opening, when the pad is on screen (not while drawn ahead)
-  useEffect(() => {
-    if (onScreen && useBiometrics) void checkBiometrics(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onScreen]);
+  useWhenOnScreen(() => {
+    if (useBiometrics) void checkBiometrics(false);
+  });
 
   const key = (digit: string) => (
     <button

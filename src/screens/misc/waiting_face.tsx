@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { delay } from '../../core/delay';
+import { useWhenOnScreen } from '../../core/on_screen';
 import { useT } from '../../localization/localization';
 import { OVELbg } from '../../theme/ovel_bg';
 import { Spinner } from '../../widgets/spinner';
@@ -21,12 +21,14 @@ export function WaitingFace({ name }: { name: string }) {
   );
 }
 
-/** Runs `step` once, 1 s after the page opens, only while the page is still shown. */
+/**
+ * Runs `step` once, 1 s after the page is on screen (a page drawn ahead waits for its turn), only while
+ * the page is still shown.
+ */
 export function useAfterOneSecond(step: () => void) {
-  useEffect(() => {
+  useWhenOnScreen(() => {
     const abort = new AbortController();
     delay(1000, abort.signal).then(step, () => undefined);
     return () => abort.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

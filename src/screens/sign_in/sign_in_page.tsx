@@ -22,6 +22,7 @@ import {
 } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { useNavigator } from '../../core/navigator';
+import { useScreen } from '../../core/on_screen';
 import { useT } from '../../localization/localization';
 import { AnimatedSwitcher } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
@@ -81,6 +82,7 @@ function SignInBody() {
   const network = useBloc(NetworkBloc);
   const authen = useBloc(AuthenBloc);
   const state = useBlocState(bloc);
+  const screen = useScreen();
   useDoubleBackToExit();
 
   useBlocListener(bloc, (s) => {
@@ -91,6 +93,8 @@ function SignInBody() {
     });
   });
   useBlocTransition(network, (previous, next) => {
+    // drawn ahead: the page on screen has the say
+    if (!screen.shown) return;
     if (previous instanceof NetworkDisconnected && next instanceof NetworkConnected) closeNoNetworkPage();
     if (next instanceof NetworkDisconnected) showNoNetworkPage(nav);
   });
