@@ -103,6 +103,60 @@ export async function seedSession(
   return deviceId;
 }
 
+export interface DrawnAhead {
+  /** First in the document (performance.now()), drawn ahead or not. */
+  drawn: number;
+  /** First on screen: out of every layer drawn ahead. */
+  shown?: number;
+  /** The node on screen is the one drawn first. */
+  sameNode?: boolean;
+  /** The biometric prompts asked for when it came on screen. */
+  promptsWhenShown?: number;
+}
+
+/**
+ * Before any script of the page: for each watched page, when it was first drawn and when it came on screen,
+ * read back with `drawnAhead(page)`.
+ */
+export async function recordDrawnAhead(page: Page, names: string[]) {
+  await page.addInitScript((watched) => {
+    const seen: Record<
+      string,
+      { drawn: number; node: Element; shown?: number; sameNode?: boolean; promptsWhenShown?: number }
+    > = {};
+    Object.defineProperty(window, '__drawnAhead', { value: seen });
+    new MutationObserver(() => {
+      for (const name of watched) {
+        const sel = `[data-page="${name}"]`;
+        const any = document.querySelector(sel);
+        if (any && !seen[name]) seen[name] = { drawn: performance.now(), node: any };
+        const shown = document.querySelector(`${sel}:not([data-waiting] *)`);
+        const r = seen[name];
+        if (shown && r && r.shown === undefined) {
+          r.shown = performance.now();
+          r.sameNode = shown === r.node;
+          const hooks = (window as unknown as { wattoraTestHooks?: Record<string, () => unknown[]> })
+            .wattoraTestHooks;
+          r.promptsWhenShown = hooks?.biometricPrompts?.().length;
+        }
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-waiting'],
+    });
+  }, names);
+}
+
+export async function drawnAhead(page: Page): Promise<Record<string, DrawnAhead>> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as { __drawnAhead: Record<string, DrawnAhead & { node?: unknown }> })
+      .__drawnAhead;
+    return Object.fromEntries(Object.entries(seen).map(([k, { node: _, ...v }]) => [k, v]));
+  });
+}
+
 /** Presses the PIN pad's keys. */
 export async function typePin(page: Page, pin: string) {
   for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();

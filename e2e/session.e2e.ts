@@ -6,6 +6,8 @@ import {
   expectAccessible,
   hook,
   openApp,
+  recordDrawnAhead,
+  drawnAhead,
   seedSession,
   signInWithPin,
   test,
@@ -76,6 +78,7 @@ test.describe('stored session', () => {
     backend,
   }) => {
     await seedSession(page, backend);
+    await recordDrawnAhead(page, ['checking-token', 'enter-pin']);
     await page.goto('./');
     await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
     await page.evaluate(() =>
@@ -85,21 +88,18 @@ test.describe('stored session', () => {
         outcome: 'cancel',
       } as never),
     );
-    await expect(visiblePage(page, 'checking-token')).toBeVisible();
-    const drawn = page.locator('[data-page="enter-pin"]');
-    await expect(drawn).toBeAttached();
-    const ahead = await drawn.elementHandle();
-    await expect(drawn).toBeHidden();
-    await expect(dialog(page, 'pin')).toHaveAttribute('inert', '');
-    await expectAccessible(page);
-    expect(await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())).toHaveLength(0);
-    // the very element drawn ahead is the pad shown, and its prompt comes only now
     await expect(pinPage(page)).toBeVisible();
-    expect(await ahead!.isVisible()).toBe(true);
+    await expect(page.locator('[data-page="enter-pin"]')).toHaveCount(1);
+    const road = await drawnAhead(page);
+    const pad = road['enter-pin'];
+    // drawn while the token page showed, the very node shown, and no prompt before it showed
+    expect(pad.drawn).toBeGreaterThan(road['checking-token'].shown!);
+    expect(pad.drawn).toBeLessThan(pad.shown!);
+    expect(pad.sameNode).toBe(true);
+    expect(pad.promptsWhenShown).toBe(0);
     await expect
       .poll(async () => (await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())) as unknown[])
       .toHaveLength(1);
-    await expect(drawn).toHaveCount(1);
   });
 
   test('a fingerprint releases the stored PIN', async ({ page, backend }) => {

@@ -1,4 +1,14 @@
-import { dialog, expect, expectAccessible, hook, openApp, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  drawnAhead,
+  expect,
+  expectAccessible,
+  hook,
+  openApp,
+  recordDrawnAhead,
+  test,
+  visiblePage,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('first run erases the secure store, shows the splash and then English', async ({ page }) => {
@@ -51,25 +61,24 @@ test.describe('start-up', () => {
 
 test.describe('the road drawn ahead', () => {
   test('each next page waits hidden behind the one on screen, and enters as it stands', async ({ page }) => {
+    await recordDrawnAhead(page, ['checking-version', 'checking-token', 'sign-in']);
     await openApp(page, { first_run: 'false' });
-    const drawn = (name: string) => page.locator(`[data-page="${name}"]`);
-    // behind the splash, the version page
-    await expect(drawn('checking-version')).toBeAttached();
-    const version = await drawn('checking-version').elementHandle();
-    await expect(visiblePage(page, 'splash')).toBeVisible();
-    await expect(drawn('checking-version')).toBeHidden();
-    await expectAccessible(page);
-    await expect(visiblePage(page, 'checking-version')).toBeVisible();
-    expect(await version!.isVisible()).toBe(true);
-    // behind the token page, the sign-in page; system back there is the token page's, not the sign-in page's
     await expect(visiblePage(page, 'checking-token')).toBeVisible();
-    await expect(drawn('sign-in')).toBeAttached();
-    const signIn = await drawn('sign-in').elementHandle();
-    await hook(page, 'back');
-    await expect(dialog(page, 'exit-hint')).toHaveCount(0);
+    // hidden while the token page shows, out of reach of screen readers
+    await expect(page.locator('[data-page="sign-in"]')).toBeAttached();
+    await expectAccessible(page);
     await expect(visiblePage(page, 'sign-in')).toBeVisible();
-    expect(await signIn!.isVisible()).toBe(true);
-    await expect(drawn('sign-in')).toHaveCount(1);
+    await expect(page.locator('[data-page="sign-in"]')).toHaveCount(1);
+    const road = await drawnAhead(page);
+    for (const name of ['checking-version', 'checking-token', 'sign-in']) {
+      expect(road[name].drawn, name).toBeLessThan(road[name].shown!);
+      expect(road[name].sameNode, name).toBe(true);
+    }
+    // each drawn while the one before it showed; each wait ran from its page coming on screen
+    expect(road['checking-token'].drawn).toBeLessThan(road['checking-version'].shown! + 1000);
+    expect(road['sign-in'].drawn).toBeLessThan(road['checking-token'].shown! + 1000);
+    expect(road['checking-token'].shown! - road['checking-version'].shown!).toBeGreaterThanOrEqual(1000);
+    expect(road['sign-in'].shown! - road['checking-token'].shown!).toBeGreaterThanOrEqual(1000);
     // on screen now: the sign-in page's own back rule holds
     await hook(page, 'back');
     await expect(dialog(page, 'exit-hint')).toBeVisible();

@@ -84,8 +84,11 @@ const SLICE_MS = 3;
 /** Writes the waiting lines, a slice of time at a time (all of them without a deadline). */
 function flush(deadline?: IdleDeadline): void {
   const until = performance.now() + SLICE_MS;
-  while (pending.length > 0 && (!deadline || performance.now() < until)) console.debug(pending.shift()!());
-  if (pending.length > 0) whenIdle(flush);
+  try {
+    while (pending.length > 0 && (!deadline || performance.now() < until)) console.debug(pending.shift()!());
+  } finally {
+    if (pending.length > 0) whenIdle(flush);
+  }
 }
 
 function whenIdle(f: (deadline?: IdleDeadline) => void): void {
@@ -93,7 +96,13 @@ function whenIdle(f: (deadline?: IdleDeadline) => void): void {
   else setTimeout(f, 100);
 }
 
-if (typeof addEventListener === 'function') addEventListener('pagehide', () => flush());
+// a phone's web view sent to the background may be stopped without a pagehide
+if (typeof addEventListener === 'function') {
+  addEventListener('pagehide', () => flush());
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+}
 
 /** A test's capture of the log; none: the console. */
 let sink: ((line: string) => void) | null = null;

@@ -218,6 +218,11 @@ export class NavigatorStore {
     return this.openEntries().length;
   }
 
+  /** The top open route (one drawn ahead is not open). */
+  get topId(): number | undefined {
+    return this.openEntries().pop()?.id;
+  }
+
   /** Names of the open routes, bottom first (tests). */
   openNames(): string[] {
     return this.openEntries().map((e) => e.options.name ?? e.kind);

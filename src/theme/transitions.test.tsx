@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, NavigatorStore, useRootBackHandler } from '../core/navigator';
 import { useWhenOnScreen } from '../core/on_screen';
 import { AnimatedSwitcher } from './transitions';
 
@@ -95,6 +96,33 @@ describe('AnimatedSwitcher', () => {
       expect(draws.b).toBe(1);
       expect(entrances).toContain('b');
       expect(log).toEqual(['mount a', 'on screen a', 'mount b', 'on screen b', 'unmount a', 'mount c']);
+    });
+
+    it('keeps the system back of the child on screen while another is drawn ahead', async () => {
+      const nav = new NavigatorStore();
+      const backs: string[] = [];
+      function Rule({ name }: { name: string }) {
+        useRootBackHandler(() => backs.push(name));
+        return <span>{name}</span>;
+      }
+      const root = (key: string, next?: string) => (
+        <NavigatorHost store={nav}>
+          <AnimatedSwitcher
+            motion="fade"
+            childKey={key}
+            ahead={next ? { key: next, node: <Rule name={next} /> } : undefined}
+          >
+            <Rule name={key} />
+          </AnimatedSwitcher>
+        </NavigatorHost>
+      );
+      const { rerender } = render(root('a', 'b'));
+      await later();
+      nav.back();
+      expect(backs).toEqual(['a']);
+      await act(async () => rerender(root('b')));
+      nav.back();
+      expect(backs).toEqual(['a', 'b']);
     });
 
     it('drops a child drawn for a change that did not come, after the change is on screen', async () => {

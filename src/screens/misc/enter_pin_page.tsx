@@ -153,6 +153,11 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
     close(result);
   };
 
+  // the biometric check first, once per opening, when the pad is on screen (not while drawn ahead)
+  useWhenOnScreen(() => {
+    if (useBiometrics) void checkBiometrics(false);
+  });
+
   useEffect(() => {
     live.current = true;
     appVersion().then(
@@ -163,11 +168,6 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
       live.current = false;
     };
   }, []);
-
-  // the biometric prompt, once per opening, when the pad is on screen (not while drawn ahead)
-  useWhenOnScreen(() => {
-    if (useBiometrics) void checkBiometrics(false);
-  });
 
   const key = (digit: string) => (
     <button

@@ -37,7 +37,7 @@ function useIsTopRoute(): boolean {
   const route = useRoute();
   const top = useSyncExternalStore(
     nav.subscribe,
-    () => [...nav.getEntries()].reverse().find((e) => !e.leaving)?.id,
+    () => nav.topId,
     () => undefined,
   );
   return route === null || top === route.id;
