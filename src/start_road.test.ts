@@ -22,13 +22,16 @@ describe('prepareAhead', () => {
     await prepareAhead('version', pages);
     await prepareAhead('version', pages);
     expect(log).toEqual(['sign-in', 'pin']);
-    await prepareAhead('renew', pages);
+    // the token page draws what comes next: home only once the sign-in page or the PIN pad shows
     await prepareAhead('token', pages);
+    expect(log).toEqual(['sign-in', 'pin']);
+    await prepareAhead('renew', pages);
+    await prepareAhead('sign-in', pages);
     expect(log).toEqual(['sign-in', 'pin', 'home']);
   });
 
   it('catches up on the steps before a view the road reached first', async () => {
-    await prepareAhead('token', { signIn: page('sign-in'), pinPad: page('pin'), home: page('home') });
+    await prepareAhead('sign-in', { signIn: page('sign-in'), pinPad: page('pin'), home: page('home') });
     expect(log).toEqual(['sign-in', 'pin', 'home']);
   });
 });

@@ -1,7 +1,9 @@
 // While the start road's prescribed waits run, what it shows next is fetched and made ready, each step as
 // the road reaches the page before it: at the splash the text face of the version and token pages, at the
-// version page the sign-in page and the PIN pad (either may follow the token check), at the token page
-// home. Nothing here is a step of the road: a fetch that fails only leaves its page to load when it opens.
+// version page the sign-in page and the PIN pad (either may follow the token check; the token page draws
+// both ahead), and once one of them shows, in an idle moment, home. Home waits that long because it is
+// never the next page of a wait, and its code would crowd the token page's, whose wait must end on time.
+// Nothing here is a step of the road: a fetch that fails only leaves its page to load when it opens.
 
 interface Ahead {
   preload(): Promise<unknown>;
@@ -37,19 +39,28 @@ async function faces(): Promise<void> {
 
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
 
-// In the road's order, by the root view that starts each.
-const steps: [string, (pages: RoadPages) => Promise<unknown>][] = [
-  ['splash', () => faces()],
+/** Resolves in a moment the app is idle (soon, at the latest). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 500);
+  });
+}
+
+// In the road's order, by the root views that start each.
+const steps: [string[], (pages: RoadPages) => Promise<unknown>][] = [
+  [['splash'], () => faces()],
   [
-    'version',
+    ['version'],
     async (pages) => {
       await quietly(pages.signIn.preload());
       await quietly(pages.pinPad.preload());
     },
   ],
   [
-    'token',
+    ['renew', 'sign-in'],
     async (pages) => {
+      await idle();
       await quietly(pages.home.preload());
       if (typeof Image !== 'undefined') await Promise.all(HOME_PICTURES.map(picture));
     },
@@ -65,7 +76,7 @@ let chain: Promise<unknown> = Promise.resolve();
  * the splash when the views arrive); each step once per run, one after the other.
  */
 export function prepareAhead(key: string, pages: RoadPages): Promise<unknown> {
-  const at = steps.findIndex(([k]) => k === key);
+  const at = steps.findIndex(([keys]) => keys.includes(key));
   while (next <= at) {
     const [, step] = steps[next++];
     chain = chain.then(() => step(pages));

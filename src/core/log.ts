@@ -129,8 +129,9 @@ export function resetLogSink(): void {
   sink = null;
 }
 
-export function logLine(line: string): void {
-  write(() => maskText(line));
+/** A line, or what makes it (built only when written, out of the way of the work that logs it). */
+export function logLine(line: string | (() => string)): void {
+  write(() => maskText(typeof line === 'string' ? line : line()));
 }
 
 export function logBody(label: string, body: string): void {

@@ -68,7 +68,7 @@ export interface RawReply {
 /** Prints the reply: status code, headers and (development builds) body. */
 export function debug(reply: RawReply): void {
   logLine(`response.statusCode : ${reply.status}`);
-  logLine(`response.headers : ${JSON.stringify(maskHeaders(reply.headers))}`);
+  logLine(() => `response.headers : ${JSON.stringify(maskHeaders(reply.headers))}`);
   logBody('response.body : ', reply.text);
 }
 
