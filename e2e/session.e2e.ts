@@ -19,6 +19,16 @@ const PIN = DEMO_PIN;
 
 const pinPage = (page: Page) => visiblePage(page, 'enter-pin');
 
+/** A phone with a fingerprint, whose prompt ends as given. */
+async function fingerprint(page: Page, outcome: 'success' | 'cancel') {
+  await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
+  await page.evaluate(
+    (o) =>
+      window.wattoraTestHooks!.setBiometrics({ enabled: true, kind: 'fingerprint', outcome: o } as never),
+    outcome,
+  );
+}
+
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('wattora.secure.authenKey'));
 
 test.describe('version check', () => {
@@ -80,14 +90,7 @@ test.describe('stored session', () => {
     await seedSession(page, backend);
     await recordDrawnAhead(page, ['checking-token', 'enter-pin']);
     await page.goto('./');
-    await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
-    await page.evaluate(() =>
-      window.wattoraTestHooks!.setBiometrics({
-        enabled: true,
-        kind: 'fingerprint',
-        outcome: 'cancel',
-      } as never),
-    );
+    await fingerprint(page, 'cancel');
     await expect(pinPage(page)).toBeVisible();
     await expect(page.locator('[data-page="enter-pin"]')).toHaveCount(1);
     const road = await drawnAhead(page);
@@ -105,14 +108,7 @@ test.describe('stored session', () => {
   test('a fingerprint releases the stored PIN', async ({ page, backend }) => {
     await seedSession(page, backend);
     await page.goto('./');
-    await page.waitForFunction(() => !!window.wattoraTestHooks?.setBiometrics);
-    await page.evaluate(() =>
-      window.wattoraTestHooks!.setBiometrics({
-        enabled: true,
-        kind: 'fingerprint',
-        outcome: 'success',
-      } as never),
-    );
+    await fingerprint(page, 'success');
     await expect(visiblePage(page, 'home')).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => window.wattoraTestHooks!.biometricPrompts())).toHaveLength(1);
   });
