@@ -20,7 +20,13 @@ import { WattoraBloc } from './blocs/wattora/wattora_bloc';
 import { config } from './config';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './core/bloc_react';
 import { errorText } from './core/bloc';
-import { NavigatorHost, useNavigator, useRoute, type PreparedRoute } from './core/navigator';
+import {
+  NavigatorHost,
+  useNavigator,
+  useRoute,
+  type PreparedRoute,
+  type RouteHandle,
+} from './core/navigator';
 import { preloadable, retried } from './core/preloadable';
 import { languageParam, type AppLocale } from './localization/app_localizations';
 import { LocalizationProvider, useAppLocale, useT } from './localization/localization';
@@ -218,25 +224,24 @@ function RootListener() {
       );
       return;
     }
+    // the pad drawn ahead serves the first asking for the PIN only; any other state drops it
     const ahead = padAhead.current;
     padAhead.current = null;
+    let drawn: RouteHandle<string> | undefined;
+    if (ahead && state instanceof AuthenRenewToken && state.tryNumber === undefined) drawn = ahead.show();
+    else ahead?.discard();
     // signed out: nothing of the last session stays above the sign-in page
     if (state instanceof AuthenUnauthenticated) nav.popToRoot();
     if (state instanceof AuthenRenewToken) {
       const pad = { ...START_PAD, tryNumber: state.tryNumber };
-      // the pad drawn ahead when it is this one, else from its chunk, fetched while the road waited
-      if (pad.tryNumber !== undefined) ahead?.discard();
-      const shown = pad.tryNumber === undefined ? ahead?.show() : undefined;
+      // else from its chunk, fetched while the road waited
       void Promise.resolve(
-        shown ?? pinPad().then(({ showEnterPin }) => showEnterPin(nav, pad, 'slideUpScreen')),
+        drawn ?? pinPad().then(({ showEnterPin }) => showEnterPin(nav, pad, 'slideUpScreen')),
       ).then((result) => {
         const event = pinDialogEvent(result, localeRef.current);
         if (event) authen.add(event);
       });
-    } else {
-      ahead?.discard();
-    }
-    if (state instanceof AuthenOlderVersion) {
+    } else if (state instanceof AuthenOlderVersion) {
       nav.showDialog(<UpdateRequiredDialog />, {
         barrierDismissible: false,
         role: 'alertdialog',

@@ -1,3 +1,5 @@
+import { whenIdle } from './core/delay';
+
 // While the start road's prescribed waits run, what it shows next is fetched and made ready, each step as
 // the road reaches the page before it: at the splash the text face of the version and token pages, at the
 // version page the sign-in page and the PIN pad (either may follow the token check; the token page draws
@@ -39,13 +41,7 @@ async function faces(): Promise<void> {
 
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
 
-/** Resolves in a moment the app is idle (soon, at the latest). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 500);
-  });
-}
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve, 2000));
 
 // In the road's order, by the root views that start each.
 const steps: [string[], (pages: RoadPages) => Promise<unknown>][] = [

@@ -22,3 +22,12 @@ export function startTimer(ms: number, fire: () => void): { cancel(): void } {
   const id = setTimeout(fire, ms);
   return { cancel: () => clearTimeout(id) };
 }
+
+/**
+ * Runs `f` in a moment the app is idle, at the latest after `timeoutMs` (where the web view has no idle
+ * callbacks, a little later).
+ */
+export function whenIdle(f: () => void, timeoutMs = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => f(), { timeout: timeoutMs });
+  else setTimeout(f, 100);
+}

@@ -1,3 +1,5 @@
+import { whenIdle } from './delay';
+
 // Debug console log. Credentials never appear in clear; bodies are printed in development builds only.
 
 const SENSITIVE = new Set(
@@ -81,26 +83,21 @@ const pending: (() => string)[] = [];
 // Per idle moment: a reply that arrives meanwhile waits for the lines being written.
 const SLICE_MS = 3;
 
-/** Writes the waiting lines, a slice of time at a time (all of them without a deadline). */
-function flush(deadline?: IdleDeadline): void {
+/** Writes the waiting lines, a slice of time at a time, or all of them as the app goes away. */
+function flush(all = false): void {
   const until = performance.now() + SLICE_MS;
   try {
-    while (pending.length > 0 && (!deadline || performance.now() < until)) console.debug(pending.shift()!());
+    while (pending.length > 0 && (all || performance.now() < until)) console.debug(pending.shift()!());
   } finally {
-    if (pending.length > 0) whenIdle(flush);
+    if (pending.length > 0) whenIdle(() => flush());
   }
-}
-
-function whenIdle(f: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 1000 });
-  else setTimeout(f, 100);
 }
 
 // a phone's web view sent to the background may be stopped without a pagehide
 if (typeof addEventListener === 'function') {
-  addEventListener('pagehide', () => flush());
+  addEventListener('pagehide', () => flush(true));
   addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flush();
+    if (document.visibilityState === 'hidden') flush(true);
   });
 }
 
@@ -111,7 +108,7 @@ let quiet = unitTests;
 /** `line` gives the masked text. */
 function write(line: () => string): void {
   if (sink) sink(line());
-  else if (!quiet && pending.push(line) === 1) whenIdle(flush);
+  else if (!quiet && pending.push(line) === 1) whenIdle(() => flush());
 }
 
 /** Tests of the console itself: on, as outside unit tests, or back to quiet. */

@@ -1,53 +1,33 @@
-import { documentOutline } from 'ionicons/icons';
 import { lazy, useState } from 'react';
-import {
-  RequestFormBloc,
-  RequestFormFailure,
-  RequestFormList,
-  RequestFormLoading,
-  RequestFormLoadList,
-} from '../../blocs/request_form/request_form_bloc';
+import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
-import { fadePageSwitcher, Switch } from '../../theme/transitions';
-import { RecordList, RecordRow, useRecordListPage } from '../../widgets/record_list';
-import { ovelColors } from '../../theme/colors';
 import { viewKey } from '../../widgets/step_form';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { useToken } from '../place/place_common';
 import { REQUEST_TYPES, requestTypeTitle } from './request_form_rules';
-import './request_form.css';
+import { RequestListPage, RequestRecords } from './request_list';
 
 const RequestFormDetailPage = lazy(() => import('./request_form_detail_page'));
 
 /** The tracking of the customer's other service requests, by request type. */
 export function RequestFormListPage() {
   const t = useT();
-  const token = useToken();
-  usePageCheck();
-  const { bloc, state } = useRecordListPage(
-    () => new RequestFormBloc(),
-    () => new RequestFormLoadList(token(), ''),
-    (s) => (s instanceof RequestFormFailure ? s.error : null),
-  );
-  let choice;
-  if (state instanceof RequestFormLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
-  else if (state instanceof RequestFormList)
-    choice = fadePageSwitcher(
-      <RequestFormListWidget
-        key={viewKey(state)}
-        detailList={state.detailList}
-        reqType={state.reqType}
-        bloc={bloc}
-      />,
-      'list',
-    );
-  else choice = fadePageSwitcher(<div />, 'none');
   return (
-    <PlacePageFrame title={t('menu.trackingRequest')} name="request-tracking-list">
-      <Switch choice={choice} />
-    </PlacePageFrame>
+    <RequestListPage
+      reqType=""
+      title={t('menu.trackingRequest')}
+      name="request-tracking-list"
+      list={(state, bloc) => (
+        <RequestFormListWidget
+          key={viewKey(state)}
+          detailList={state.detailList}
+          reqType={state.reqType}
+          bloc={bloc}
+        />
+      )}
+    />
   );
 }
 
@@ -78,8 +58,8 @@ function RequestFormListWidget({
   };
 
   return (
-    <div className="record-list">
-      <div className="record-bar">
+    <RequestRecords
+      bar={
         <select
           className="request-filter"
           aria-label={t('requestForm.type')}
@@ -96,34 +76,26 @@ function RequestFormListWidget({
             </option>
           ))}
         </select>
-      </div>
-      <hr className="place-rule" />
-      <RecordList
-        count={detailList.length}
-        onRefresh={() => refreshList(selected)}
-        label={t('menu.trackingRequest')}
-      >
-        {detailList.map((d, i) => {
-          const s = d.regOtherStatus;
-          return (
-            <RecordRow
-              key={i}
-              icon={documentOutline}
-              badge={ovelColors.c4}
-              onOpen={() => void open(d)}
-              testId="request-row"
-            >
-              <span className="t-subtitle1">{requestTypeTitle(d.reqType, t)}</span>
-              <span className="t-body2">
-                {t('requestForm.caNo')} : {d.ca ?? ''}
-              </span>
-              <span className="t-body2">{s?.reqNo ?? ''}</span>
-              <span className="t-body2 request-gap">{s?.jobStatusDesc ?? ''}</span>
-              <span className="t-body2">{displayDateTime(s?.dateReq, locale)}</span>
-            </RecordRow>
-          );
-        })}
-      </RecordList>
-    </div>
+      }
+      details={detailList}
+      label={t('menu.trackingRequest')}
+      testId="request-row"
+      onRefresh={() => refreshList(selected)}
+      onOpen={(d) => void open(d)}
+      row={(d) => {
+        const s = d.regOtherStatus;
+        return (
+          <>
+            <span className="t-subtitle1">{requestTypeTitle(d.reqType, t)}</span>
+            <span className="t-body2">
+              {t('requestForm.caNo')} : {d.ca ?? ''}
+            </span>
+            <span className="t-body2">{s?.reqNo ?? ''}</span>
+            <span className="t-body2 request-gap">{s?.jobStatusDesc ?? ''}</span>
+            <span className="t-body2">{displayDateTime(s?.dateReq, locale)}</span>
+          </>
+        );
+      }}
+    />
   );
 }

@@ -220,6 +220,23 @@ function ApplicantFrame({
 }
 
 /** A person's step 1. */
+/** How to reach the applicant, the same for a person and a juristic person. */
+function ContactRow({ form }: { form: StepForm }) {
+  return (
+    <Row cols={2}>
+      <StepField
+        form={form}
+        name="mobilePhone"
+        labelKey="phoneNumber"
+        required
+        inputMode="numeric"
+        type="tel"
+      />
+      <StepField form={form} name="email" labelKey="email" required type="email" />
+    </Row>
+  );
+}
+
 export function FormStep1Widget() {
   const t = useT();
   const { bloc, store, draft, profile } = useApplicant();
@@ -291,17 +308,7 @@ export function FormStep1Widget() {
       <StepField form={form} name="firstName" labelKey="settingProfile.name" required />
       <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
       <DateField form={form} name="birthday" label={`${t('request_meter_form.birthday')}*`} latest={latest} />
-      <Row cols={2}>
-        <StepField
-          form={form}
-          name="mobilePhone"
-          labelKey="phoneNumber"
-          required
-          inputMode="numeric"
-          type="tel"
-        />
-        <StepField form={form} name="email" labelKey="email" required type="email" />
-      </Row>
+      <ContactRow form={form} />
       <h3 className="t-subtitle1">{t('request_meter_form.addressNational')}</h3>
     </ApplicantFrame>
   );
@@ -373,17 +380,7 @@ export function CorpStep1Widget() {
           <span>{t('headquarter')}</span>
         </label>
       </Row>
-      <Row cols={2}>
-        <StepField
-          form={form}
-          name="mobilePhone"
-          labelKey="phoneNumber"
-          required
-          inputMode="numeric"
-          type="tel"
-        />
-        <StepField form={form} name="email" labelKey="email" required type="email" />
-      </Row>
+      <ContactRow form={form} />
       <hr className="place-rule" />
     </ApplicantFrame>
   );
