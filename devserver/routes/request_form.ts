@@ -2,7 +2,7 @@
 import data from '../data/request_forms.json' with { type: 'json' };
 import master from '../data/master.json' with { type: 'json' };
 import { ExtendRequest } from '../../src/models/request_form';
-import { acceptIdentityId } from '../../src/theme/helpers';
+import { acceptIdentityId } from '../../src/models/identity_id';
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
 import { defineSlice, type DevState } from '../state';
 

@@ -1,7 +1,7 @@
 // New-meter applications: meter sizes, business types, filing and listing a customer's applications.
 import data from '../data/meter_requests.json' with { type: 'json' };
 import master from '../data/master.json' with { type: 'json' };
-import { acceptIdentityId } from '../../src/theme/helpers';
+import { acceptIdentityId } from '../../src/models/identity_id';
 import { bodyOf, ok, refuse, registerActions, registerRoute, type ActionContext } from '../api';
 import { customerOf } from '../session';
 import { defineSlice, type DevState } from '../state';

@@ -1,4 +1,4 @@
-import { acceptIdentityId } from '../theme/helpers';
+import { acceptIdentityId } from './identity_id';
 
 // Field checks of the application forms. A check gives the message of its failure, or null; a field's
 // checks run in order and the first failure is shown.

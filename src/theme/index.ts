@@ -12,5 +12,5 @@ export {
   formatMoney,
   parseServerDate,
 } from './display';
-export { acceptIdentityId, fixAddressSpace, remainValue, statusBillColor } from './helpers';
+export { fixAddressSpace, remainValue, statusBillColor } from './helpers';
 export * from './transitions';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { startTimer } from '../core/delay';
 import { useT } from '../localization/localization';
 import { ovelColors } from '../theme/colors';
-import { validateDigits } from '../screens/sign_in/sign_in_validators';
+import { validateDigits } from '../models/sign_in_validators';
 import { TextField } from './text_field';
 import './otp_entry.css';
 

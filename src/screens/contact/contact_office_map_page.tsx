@@ -2,7 +2,7 @@ import { useT } from '../../localization/localization';
 import type { ContactOffice } from '../../models/contact_office';
 import { LocationMap } from '../../widgets/location_map';
 import { PlacePageFrame } from '../place/place_common';
-import { OfficeLines } from './contact_office_page';
+import { OfficeLines } from './office_lines';
 import './contact.css';
 
 /** One office: its name, address and telephone over a map of where it is. */

@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/icon';
-import { call, chevronForward, location } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { lazy, useMemo } from 'react';
 import {
   ContactOfficeBloc,
@@ -12,11 +12,12 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_rea
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import type { ContactOffice, ContactOfficeRequest, ContactOfficeResult } from '../../models/contact_office';
+import type { ContactOfficeRequest, ContactOfficeResult } from '../../models/contact_office';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { NotFoundRow } from '../../widgets/report_rows';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { OfficeLines } from './office_lines';
 import './contact.css';
 
 const ContactOfficeMapPage = lazy(() => import('./contact_office_map_page'));
@@ -49,21 +50,6 @@ export function ContactOfficePage({ request }: { request: ContactOfficeRequest }
 }
 
 export default ContactOfficePage;
-
-export function OfficeLines({ office, wrap = false }: { office: ContactOffice; wrap?: boolean }) {
-  return (
-    <>
-      <span className={`office-line${wrap ? ' wrap' : ''}`}>
-        <Icon icon={location} />
-        <span>{office.address}</span>
-      </span>
-      <span className="office-line">
-        <Icon icon={call} />
-        <span>{office.telephone}</span>
-      </span>
-    </>
-  );
-}
 
 export function ContactOfficeListWidget({ result }: { result: ContactOfficeResult }) {
   const t = useT();

@@ -1,5 +1,3 @@
-import { flashOff } from 'ionicons/icons';
-import { Icon } from '../../widgets/icon';
 import { lazy, useMemo } from 'react';
 import {
   OutageAnnounceBloc,
@@ -11,14 +9,14 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
-import { useAppLocale, useT } from '../../localization/localization';
+import { useT } from '../../localization/localization';
 import type { OutageAnnounce } from '../../models/outage_announce';
-import { display2DateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow } from '../../widgets/report_rows';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PowerOffBadge, usePeriod } from './outage_parts';
 import './outage.css';
 
 const OutageDetailPage = lazy(() => import('./outage_detail_page'));
@@ -58,20 +56,6 @@ export function OutageAnnouncePage({ provinceId, amphurId }: { provinceId: numbe
 }
 
 export default OutageAnnouncePage;
-
-/** The period of an announcement as the rows and the detail page show it. */
-export function usePeriod(): (item: OutageAnnounce) => string {
-  const locale = useAppLocale();
-  return (item) => display2DateTime(item.outageStartdate, item.outageEnddate, locale);
-}
-
-export function PowerOffBadge() {
-  return (
-    <span className="report-row-badge" aria-hidden="true">
-      <Icon icon={flashOff} />
-    </span>
-  );
-}
 
 export function OutageListWidget({
   list,

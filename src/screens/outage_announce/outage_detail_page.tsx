@@ -2,7 +2,7 @@ import { useT } from '../../localization/localization';
 import type { OutageAnnounce } from '../../models/outage_announce';
 import { LocationMap } from '../../widgets/location_map';
 import { PlacePageFrame } from '../place/place_common';
-import { PowerOffBadge, usePeriod } from './outage_announce_page';
+import { PowerOffBadge, usePeriod } from './outage_parts';
 import './outage.css';
 
 /** One announcement: its text, period and address over a map of its place. */

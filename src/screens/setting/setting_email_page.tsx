@@ -19,7 +19,7 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { TextField } from '../../widgets/text_field';
 import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../place/place_common';
-import { validateEmail } from '../sign_in/sign_in_validators';
+import { validateEmail } from '../../models/sign_in_validators';
 import { MENU_LEVELS, SettingFrame } from './setting_common';
 
 type T = (key: string, args?: readonly string[]) => string;

@@ -11,7 +11,7 @@ import { useAfterOneSecond } from '../misc/waiting_face';
 import { showTermsDialog } from '../about/terms_and_conditions_widget';
 import { changeLanguage } from '../../widgets/language_switcher';
 import { TextField } from '../../widgets/text_field';
-import { validateEmail, validateIdentity, validateMobile } from './sign_in_validators';
+import { validateEmail, validateIdentity, validateMobile } from '../../models/sign_in_validators';
 import { Icon } from '../../widgets/icon';
 
 export function SignInForm() {

@@ -9,7 +9,7 @@ import { useBloc } from '../../core/bloc_react';
 import { languageParam } from '../../localization/app_localizations';
 import { useAppLocale, useT } from '../../localization/localization';
 import { TextField } from '../../widgets/text_field';
-import { validateDigits } from './sign_in_validators';
+import { validateDigits } from '../../models/sign_in_validators';
 
 export function SignInPinSetup() {
   const t = useT();

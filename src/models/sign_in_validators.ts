@@ -1,6 +1,6 @@
-import type { AppLocale } from '../../localization/app_localizations';
-import { email, THAI_ID_INVALID } from '../../models/applicant_rules';
-import { acceptIdentityId } from '../../theme/helpers';
+import type { AppLocale } from '../localization/app_localizations';
+import { email, THAI_ID_INVALID } from './applicant_rules';
+import { acceptIdentityId } from './identity_id';
 
 // Field rules of the identity form; each gives the message of the first rule that fails, or null.
 

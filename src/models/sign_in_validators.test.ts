@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../localization/app_localizations';
-import en from '../../../public/l10n/en.json' with { type: 'json' };
-import th from '../../../public/l10n/th.json' with { type: 'json' };
+import { AppLocalizations } from '../localization/app_localizations';
+import en from '../../public/l10n/en.json' with { type: 'json' };
+import th from '../../public/l10n/th.json' with { type: 'json' };
 import {
   THAI_ID_INVALID,
   validateDigits,
