@@ -4,7 +4,7 @@ import { RequestFormBloc, RequestFormRequest } from '../../blocs/request_form/re
 import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import { LocationMap, type MapPosition } from '../../widgets/location_map';
-import { useOnePress } from '../../widgets/step_form';
+import { useStepPress } from '../../widgets/step_form';
 
 /** Step 2: one tap on the map sets the installation point; every entry starts without one. */
 export function ExtendPinStep({ position }: { position: MapPosition }) {
@@ -18,7 +18,7 @@ export function ExtendPinStep({ position }: { position: MapPosition }) {
     draft.installPointLongitude = undefined;
   }
   const [points, setPoints] = useState<MapPosition[]>([]);
-  const { busy, press } = useOnePress();
+  const { busy, press } = useStepPress();
 
   const handleTap = (point: MapPosition) => {
     draft.installPointLatitude = point.lat;

@@ -9,6 +9,7 @@ import { config } from '../../config';
 import { useBloc } from '../../core/bloc_react';
 import { useNavigator, useRoute, type NavigatorStore } from '../../core/navigator';
 import { useT } from '../../localization/localization';
+import { QuietImage } from '../../widgets/quiet_image';
 import { ZoomImage } from '../../widgets/zoom_image';
 
 // The conditions of an application on three sliding pages, the fee table and the terms box.
@@ -17,9 +18,7 @@ export const feeTableUrl = (): string => `${config.apiBaseUrl}img/rate_power_req
 
 function FeeTable() {
   const t = useT();
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return <img src={feeTableUrl()} alt={t('requestMeter.feeTable')} onError={() => setFailed(true)} />;
+  return <QuietImage src={feeTableUrl()} alt={t('requestMeter.feeTable')} />;
 }
 
 /** The fee table in a dark panel, zoomable; only "close" closes it. */

@@ -10,7 +10,7 @@ import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import type { BusinessType, CommonListItem, Meter } from '../../models/master';
 import { useToken } from '../place/place_common';
-import { useOnePress } from '../../widgets/step_form';
+import { useStepPress } from '../../widgets/step_form';
 import { FormHeadStep3 } from './step_header';
 
 // Step 3 of an application: the meter size (a company also its business type), then submit.
@@ -88,7 +88,7 @@ export function MeterStep({
   const [picked, setPicked] = useState<Record<string, string>>({});
   const [shown, setShown] = useState(false);
   const [pwa, setPwa] = useState(false);
-  const { busy, press, release } = useOnePress();
+  const { busy, press, release } = useStepPress();
 
   const pick = (name: string, index: string, write: (i: number) => void) => {
     setPicked((p) => ({ ...p, [name]: index }));
