@@ -24,6 +24,15 @@ async function openMenu(page: Page, backend: Backend, entry: string) {
   await page.getByTestId(`menu-${entry}`).click();
 }
 
+/** Types a sub-district and picks it; gives its field. */
+async function chooseSubDistrict(w: Locator, name: string) {
+  const input = w.getByTestId('area-input-3');
+  await input.click();
+  await input.fill(name);
+  await w.getByTestId('area-option-3').filter({ hasText: name }).click();
+  return input;
+}
+
 /** From the extension list through step 1 to the map. */
 async function toPin(page: Page) {
   await pressWhenLive(extendList(page).getByTestId('extend-add'));
@@ -77,10 +86,7 @@ test.describe('extension requests', () => {
     const lat = Number((await w.getByTestId('point-lat').textContent())!.replace('Latitude : ', ''));
     await w.getByTestId('field-addressCode').fill('10060054321');
     await w.getByTestId('field-villageNo').fill('7');
-    const input = w.getByTestId('area-input-3');
-    await input.click();
-    await input.fill('พระโขนงใต้');
-    await w.getByTestId('area-option-3').filter({ hasText: 'พระโขนงใต้' }).click();
+    await chooseSubDistrict(w, 'พระโขนงใต้');
 
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {
@@ -251,10 +257,7 @@ test.describe('extension requests, movements on', () => {
     const lat = await w.getByTestId('point-lat').textContent();
     await w.getByTestId('field-addressCode').fill('10060054321');
     await w.getByTestId('field-laneName').fill('ซอยย่อย 2');
-    const input = w.getByTestId('area-input-3');
-    await input.click();
-    await input.fill('พระโขนงใต้');
-    await w.getByTestId('area-option-3').filter({ hasText: 'พระโขนงใต้' }).click();
+    const input = await chooseSubDistrict(w, 'พระโขนงใต้');
 
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {

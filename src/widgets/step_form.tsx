@@ -1,3 +1,5 @@
+import { IonButton } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
 import {
   createContext,
   useContext,
@@ -21,6 +23,7 @@ import { formErrors, type FormRules } from '../models/applicant_rules';
 import { MasterRepository } from '../providers/master_repository';
 import { pickDate } from './date_picker_dialog';
 import { showInfoDialog } from './dialogs';
+import { Icon } from './icon';
 import { PleaseWait } from './page_common';
 import { TextField } from './text_field';
 import './step_form.css';
@@ -504,14 +507,73 @@ export function useHeadquarter(form: StepForm) {
 export function HeadquarterBox({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   const t = useT();
   return (
+    <StepCheck checked={on} onChange={onChange} testId="headquarter">
+      <span>{t('headquarter')}</span>
+    </StepCheck>
+  );
+}
+
+/** A tick box with its text; a tap on the text flips it too. */
+export function StepCheck({
+  checked,
+  onChange,
+  testId,
+  size,
+  children,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testId: string;
+  /** The box's side in px, when not the usual one. */
+  size?: number;
+  children: ReactNode;
+}) {
+  return (
     <label className="step-check">
       <input
         type="checkbox"
-        checked={on}
+        checked={checked}
         onChange={(e) => onChange(e.target.checked)}
-        data-testid="headquarter"
+        data-testid={testId}
+        style={size ? { width: size, height: size } : undefined}
       />
-      <span>{t('headquarter')}</span>
+      {children}
     </label>
+  );
+}
+
+/**
+ * A step's buttons: "back" in the secondary look when the step has one, then its forward button ("next"
+ * with its arrow, or the label given).
+ */
+export function StepActions({
+  busy,
+  onBack,
+  onForward,
+  forward,
+  forwardReady = true,
+}: {
+  busy: boolean;
+  onBack?: () => void;
+  onForward: () => void;
+  /** The forward button's label key and test id; "next" with an arrow by default. */
+  forward?: { labelKey: string; testId: string; arrow?: boolean };
+  /** False keeps the forward button off, whatever `busy`. */
+  forwardReady?: boolean;
+}) {
+  const t = useT();
+  const go = forward ?? { labelKey: 'next', testId: 'step-next', arrow: true };
+  return (
+    <div className="step-actions">
+      {onBack && (
+        <IonButton className="secondary-button" onClick={onBack} disabled={busy} data-testid="step-back">
+          {t('back')}
+        </IonButton>
+      )}
+      <IonButton onClick={onForward} disabled={busy || !forwardReady} data-testid={go.testId}>
+        {t(go.labelKey)}
+        {go.arrow && <Icon slot="end" icon={arrowForward} />}
+      </IonButton>
+    </div>
   );
 }

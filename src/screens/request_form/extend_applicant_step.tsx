@@ -1,6 +1,3 @@
-import { IonButton } from '@ionic/react';
-import { Icon } from '../../widgets/icon';
-import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { RequestFormBloc, RequestFormRequest } from '../../blocs/request_form/request_form_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
@@ -19,6 +16,7 @@ import {
   restoreArea,
   Row,
   StepField,
+  StepActions,
   StepFormView,
   TitleSelect,
   unfocusStep,
@@ -191,12 +189,7 @@ export function ExtendApplicantStep({ profile }: { profile: UserProfile }) {
         maxLength={10}
       />
       <StepField form={form} name="email" labelKey="email" required type="email" />
-      <div className="step-actions">
-        <IonButton onClick={next} disabled={busy} data-testid="step-next">
-          {t('next')}
-          <Icon slot="end" icon={arrowForward} />
-        </IonButton>
-      </div>
+      <StepActions busy={busy} onForward={next} />
     </StepFormView>
   );
 }

@@ -16,6 +16,7 @@ import {
   PointLines,
   profileArea,
   restoreArea,
+  StepActions,
   StepFormView,
   unfocusStep,
   useAreaPicker,
@@ -102,14 +103,12 @@ export function ExtendLocationStep({ profile, guard }: { profile: UserProfile; g
       <hr className="place-rule" />
       <ExtendAddressFields form={form} />
       <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-      <div className="step-actions">
-        <IonButton className="secondary-button" onClick={toPin} disabled={busy} data-testid="step-back">
-          {t('back')}
-        </IonButton>
-        <IonButton onClick={save} disabled={busy} data-testid="step-save">
-          {t('save')}
-        </IonButton>
-      </div>
+      <StepActions
+        busy={busy}
+        onBack={toPin}
+        onForward={save}
+        forward={{ labelKey: 'save', testId: 'step-save' }}
+      />
     </StepFormView>
   );
 }

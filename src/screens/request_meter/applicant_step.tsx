@@ -1,6 +1,3 @@
-import { IonButton } from '@ionic/react';
-import { Icon } from '../../widgets/icon';
-import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {
   RequestMeterBloc,
@@ -35,6 +32,7 @@ import {
   restoreArea,
   Row,
   StepField,
+  StepActions,
   StepFormView,
   TitleSelect,
   unfocusStep,
@@ -152,7 +150,6 @@ function ApplicantFrame({
   children: React.ReactNode;
   corp: boolean;
 }) {
-  const t = useT();
   const { busy, live, press, release } = useStepPress();
   const unfocus = () => void unfocusStep(form, picker);
 
@@ -183,12 +180,7 @@ function ApplicantFrame({
         plain={corp ? ['soiName', 'roadName'] : ['villageNo', 'villageName', 'soiName', 'roadName']}
       />
       <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-      <div className="step-actions">
-        <IonButton onClick={next} disabled={busy} data-testid="step-next">
-          {t('next')}
-          <Icon slot="end" icon={arrowForward} />
-        </IonButton>
-      </div>
+      <StepActions busy={busy} onForward={next} />
     </StepFormView>
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
-import { arrowForward, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { lazy, useEffect, useReducer, useRef } from 'react';
 import {
   RequestMeterBackStep1CorpPressed,
@@ -27,6 +27,7 @@ import {
   PointLines,
   profileArea,
   restoreArea,
+  StepActions,
   StepFormView,
   unfocusStep,
   useAreaPicker,
@@ -199,19 +200,12 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
           {t('locationPin')}
         </IonButton>
       </PointLines>
-      <div className="step-actions">
-        <IonButton className="secondary-button" onClick={back} disabled={busy} data-testid="step-back">
-          {t('back')}
-        </IonButton>
-        <IonButton
-          onClick={next}
-          disabled={busy || draft.installPointLatitude === undefined}
-          data-testid="step-next"
-        >
-          {t('next')}
-          <Icon slot="end" icon={arrowForward} />
-        </IonButton>
-      </div>
+      <StepActions
+        busy={busy}
+        onBack={back}
+        onForward={next}
+        forwardReady={draft.installPointLatitude !== undefined}
+      />
     </StepFormView>
   );
 }
