@@ -233,6 +233,20 @@ async function openExtendListMoving(page: Page, backend: Backend) {
   await expectSeen(extendList(page).getByTestId('extend-row').first());
 }
 
+/** Step 1 with its house code, a pin off the map's centre, on to step 3. */
+async function stepOneToThree(w: Locator) {
+  await w.getByTestId('field-addressCode').fill('10060012345');
+  await expect(w.getByTestId('area-input-3')).toHaveValue('บางจาก');
+  await pressWhenLive(w.getByTestId('step-next'));
+  await expectSeen(w.getByTestId('extend-step-2'));
+  const map = w.getByTestId('location-map');
+  await expectSeen(map);
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
+  await expect(w.locator('.place-marker')).toHaveCount(1);
+  await pressWhenLive(w.getByTestId('step-next'));
+}
+
 test.describe('extension requests, movements on', () => {
   test('a failed save keeps the three steps with their input and saves again, at every answer speed', async ({
     page,
@@ -243,16 +257,7 @@ test.describe('extension requests, movements on', () => {
     const w = wizard(page);
     await expectSeen(w.getByTestId('extend-step-1'));
     await expect(w.getByLabel('Rank or other title')).toHaveValue('');
-    await w.getByTestId('field-addressCode').fill('10060012345');
-    await expect(w.getByTestId('area-input-3')).toHaveValue('บางจาก');
-    await pressWhenLive(w.getByTestId('step-next'));
-    await expectSeen(w.getByTestId('extend-step-2'));
-    const map = w.getByTestId('location-map');
-    await expectSeen(map);
-    const box = (await map.boundingBox())!;
-    await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
-    await expect(w.locator('.place-marker')).toHaveCount(1);
-    await pressWhenLive(w.getByTestId('step-next'));
+    await stepOneToThree(w);
     await expectSeen(w.getByTestId('extend-step-3'));
     const lat = await w.getByTestId('point-lat').textContent();
     await w.getByTestId('field-addressCode').fill('10060054321');
@@ -317,14 +322,7 @@ test.describe('extension requests, movements on', () => {
     await picker.getByTestId('date-cancel').click();
     await expect(picker).toHaveCount(0);
     await expect(birth).toHaveValue('03/04/2528');
-    await w.getByTestId('field-addressCode').fill('10060012345');
-    await expect(w.getByTestId('area-input-3')).toHaveValue('บางจาก');
-    await pressWhenLive(w.getByTestId('step-next'));
-    await expectSeen(w.getByTestId('extend-step-2'));
-    const map = w.getByTestId('location-map');
-    await expectSeen(map);
-    await map.click();
-    await pressWhenLive(w.getByTestId('step-next'));
+    await stepOneToThree(w);
     await expectSeen(w.getByTestId('extend-step-3'));
     await w.getByTestId('field-addressCode').fill('10060054321');
     const sent = page.waitForRequest(/InsertExtendReq/);
