@@ -6,6 +6,7 @@ import { useT } from '../../localization/localization';
 import { formatYearMonthDay, readBirthDate } from '../../models/birth_date';
 import { UserProfile } from '../../models/user_profile';
 import { extendApplicantRules, JURISTIC_ONLY, PERSON_ONLY, writeApplicant } from './extend_rules';
+import { profileAddress } from '../../models/applicant_rules';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import {
   AddressFields,
@@ -51,14 +52,8 @@ export function ExtendApplicantStep({ profile }: { profile: UserProfile }) {
       taxNo: '',
       branchNo: '',
       addressCode: '',
-      address: p.address ?? '',
-      villageNo: p.villageNo ?? '',
-      villageName: p.villageName ?? '',
-      roomNo: p.roomNo ?? '',
-      floorNo: p.floorNo ?? '',
       laneName: '',
-      soiName: p.soiName ?? '',
-      roadName: p.roadName ?? '',
+      ...profileAddress(p),
       phoneNumber: p.phoneNumber ?? '',
       email: p.email ?? '',
     };

@@ -8,7 +8,13 @@ import {
 import { useBloc } from '../../core/bloc_react';
 import { logBody } from '../../core/log';
 import { useT } from '../../localization/localization';
-import { houseCodeCheck, numberOrEmpty, present, type FormRules } from '../../models/applicant_rules';
+import {
+  houseCodeCheck,
+  numberOrEmpty,
+  present,
+  profileAddress,
+  type FormRules,
+} from '../../models/applicant_rules';
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import {
@@ -45,14 +51,8 @@ export function ExtendLocationStep({ profile, guard }: { profile: UserProfile; g
   const picker = useAreaPicker((p) => restoreArea(p, profileArea(copy.current)));
   const [initial] = useState<FormValues>(() => ({
     addressCode: '',
-    address: profile.address ?? '',
-    villageNo: profile.villageNo ?? '',
-    villageName: profile.villageName ?? '',
-    roomNo: profile.roomNo ?? '',
-    floorNo: profile.floorNo ?? '',
     laneName: '',
-    soiName: profile.soiName ?? '',
-    roadName: profile.roadName ?? '',
+    ...profileAddress(profile),
   }));
   const form = useStepForm(
     rules,

@@ -9,12 +9,14 @@ import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { useT } from '../../localization/localization';
 import {
+  ADDRESS_FIELDS,
   branchRules,
   contactRules,
   houseRules,
   identity,
   JURISTIC_ID_INVALID,
   present,
+  profileAddress,
   THAI_ID_INVALID,
   type FormRules,
 } from '../../models/applicant_rules';
@@ -65,15 +67,6 @@ const corpRules: FormRules = {
   ...houseRules,
 };
 
-const ADDRESS_FIELDS = [
-  'address',
-  'villageNo',
-  'villageName',
-  'roomNo',
-  'floorNo',
-  'soiName',
-  'roadName',
-] as const;
 const DRAFT_ADDRESS = {
   address: 'profileAddressNo',
   villageNo: 'profileHouseNo',
@@ -90,7 +83,7 @@ function contactValues(first: boolean, profile: UserProfile, draft: RequestMeter
   if (first) {
     v.mobilePhone = profile.phoneNumber ?? '';
     v.email = profile.email ?? '';
-    for (const f of ADDRESS_FIELDS) v[f] = profile[f] ?? '';
+    Object.assign(v, profileAddress(profile));
   } else {
     v.mobilePhone = draft.profileMobileNumber ?? '';
     v.email = draft.profileEmailAddress ?? '';

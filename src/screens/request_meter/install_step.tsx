@@ -14,7 +14,7 @@ import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { houseCodeRules, houseRules, type FormRules } from '../../models/applicant_rules';
+import { houseCodeRules, houseRules, profileAddress, type FormRules } from '../../models/applicant_rules';
 import type { AreaPicker } from '../../models/area_picker';
 import { storePoint, takeDevicePosition, type RequestMeter } from '../../models/request_meter';
 import { UserProfile } from '../../models/user_profile';
@@ -55,17 +55,7 @@ const FIELDS = {
 } as const satisfies Record<string, keyof RequestMeter>;
 
 function firstValues(draft: RequestMeter, profile: UserProfile): FormValues {
-  if (draft.locationAddressCode === undefined)
-    return {
-      code: '',
-      address: profile.address ?? '',
-      villageNo: profile.villageNo ?? '',
-      villageName: profile.villageName ?? '',
-      roomNo: profile.roomNo ?? '',
-      floorNo: profile.floorNo ?? '',
-      soiName: profile.soiName ?? '',
-      roadName: profile.roadName ?? '',
-    };
+  if (draft.locationAddressCode === undefined) return { code: '', ...profileAddress(profile) };
   return Object.fromEntries(
     Object.entries(FIELDS).map(([f, d]) => [f, (draft[d] as string | undefined) ?? '']),
   );
