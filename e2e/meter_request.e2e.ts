@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
@@ -72,7 +72,7 @@ test.describe('new-meter applications', () => {
     await expectAccessible(page);
     // the profile fills the applicant in
     await expect(f.getByTestId('field-identityId')).toHaveValue('3101500123459');
-    await expect(f.getByTestId('field-birthday')).toHaveValue('1985-04-12');
+    await expect(f.getByTestId('field-birthday')).toHaveValue('12/04/1985');
     await expect(f.getByTestId('field-firstName')).toHaveValue('สมชาย');
     await expect(f.getByTestId('area-input-1')).toHaveValue('กรุงเทพมหานคร');
     await f.getByTestId('field-titleName').selectOption('นาย');
@@ -306,14 +306,149 @@ test.describe('new-meter applications', () => {
 test.describe('new-meter applications without the position', () => {
   test.use({ permissions: [] });
 
-  test('a refused position shows its text and closes the flow', async ({ page, backend }) => {
+  test('a refused position shows its text and leaves step 1 as it was typed', async ({ page, backend }) => {
     await openList(page, backend);
     const f = await startFlow(page, false);
     await f.getByTestId('field-titleName').selectOption('นาย');
+    await f.getByTestId('field-firstName').fill('สมหญิง');
     await pressWhenLive(f.getByTestId('step-next'));
     await expect(dialog(page, 'info')).toContainText('Location permissions are');
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(dialog(page, 'info')).toHaveCount(0);
+    await expect(f.getByTestId('form-step-1')).toBeVisible();
+    await expect(f.getByTestId('field-firstName')).toHaveValue('สมหญิง');
+    await expect(f.getByTestId('field-titleName')).toHaveValue('นาย');
+    await expect(f.getByTestId('step-next')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+/** In view, of non-zero size, inside the phone's screen. */
+async function expectSeen(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const b = await locator.boundingBox();
+      return (
+        !!b &&
+        b.width > 0 &&
+        b.height > 0 &&
+        b.x < 390 &&
+        b.y < 844 &&
+        b.x + b.width > 0 &&
+        b.y + b.height > 0
+      );
+    })
+    .toBe(true);
+}
+
+/** Home's drawer to the application list, with the page movements on. */
+async function openListMoving(page: Page, backend: Backend) {
+  await signInWithPin(page, backend);
+  await page.getByTestId('home-menu').click();
+  await pressWhenLive(page.getByTestId('menu-request-meter-list'));
+  await expectSeen(list(page).getByTestId('meter-row').first());
+}
+
+test.describe('new-meter applications, movements on', () => {
+  test('a failed send keeps every step with its input and sends it again, at every answer speed', async ({
+    page,
+    backend,
+  }) => {
+    await openListMoving(page, backend);
+    const f = await startFlow(page, false);
+    await expectSeen(f.getByTestId('form-step-1'));
+    // the birthday comes from the calendar and reads dd/MM/yyyy
+    const birthday = f.getByTestId('field-birthday');
+    await expect(birthday).toHaveValue('12/04/1985');
+    await birthday.click();
+    const picker = dialog(page, 'date-picker');
+    await expectSeen(picker);
+    await picker.locator('.calendar-day[data-day="20"][data-month="4"][data-year="1985"]').click();
+    await picker.getByTestId('date-done').click();
+    await expect(picker).toHaveCount(0);
+    await expect(birthday).toHaveValue('20/04/1985');
+    await f.getByTestId('field-titleName').selectOption('นาย');
+    await f.getByTestId('field-firstName').fill('สมหญิง');
+    await pressWhenLive(f.getByTestId('step-next'));
+    await expectSeen(f.getByTestId('form-step-2'));
+    await fillInstall(f);
+    await f.getByTestId('field-villageName').fill('บ้านใหม่');
+    await pressWhenLive(f.getByTestId('location-pin'));
+    const pin = visiblePage(page, 'request-meter-location');
+    const map = pin.getByTestId('location-map');
+    await expectSeen(map);
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 40 } });
+    await pressWhenLive(pin.getByTestId('pin-submit'));
+    await expect(pin).toHaveCount(0);
+    const lat = (await f.getByTestId('point-lat').textContent())!.replace('Latitude : ', '');
+    expect(lat).not.toBe('13.75633090');
+    await pressWhenLive(f.getByTestId('step-next'));
+    await expectSeen(f.getByTestId('form-step-3'));
+    await f.getByTestId('field-meterSize').selectOption({ index: 2 });
+
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('ZQV/InsertCos')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    for (const delayMs of [0, 100, 400]) {
+      await backend.fault({ action: 'InsertCos', status: 500, delayMs });
+      await pressWhenLive(f.getByTestId('step-submit'));
+      await expectSeen(dialog(page, 'info').getByText('Exception: 500'));
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expect(dialog(page, 'info')).toHaveCount(0);
+      // the step is there again with its choice, and its button takes a press
+      await expectSeen(f.getByTestId('form-step-3'));
+      await expect(f.getByTestId('field-meterSize')).toHaveValue('1');
+      await expect(f.locator('.page-header-title')).toHaveText('Getting electricity');
+    }
+    // the earlier steps kept theirs too
+    await pressWhenLive(f.getByTestId('step-back'));
+    await expectSeen(f.getByTestId('form-step-2'));
+    await expect(f.getByTestId('point-lat')).toHaveText(`Latitude : ${lat}`);
+    await expect(f.getByTestId('field-villageName')).toHaveValue('บ้านใหม่');
+    await pressWhenLive(f.getByTestId('step-next'));
+    await expectSeen(f.getByTestId('form-step-3'));
+    await f.getByTestId('field-meterSize').selectOption({ index: 2 });
+    await pressWhenLive(f.getByTestId('step-submit'));
+    await expectSeen(dialog(page, 'info').getByText('Saved'));
+    expect(bodies).toHaveLength(4);
+    for (const b of bodies) expect(b).toEqual(bodies[0]);
+    expect(bodies[0]).toMatchObject({
+      NameCustomer: 'สมหญิง',
+      BirthdayCustomer: '1985-04-20',
+      LocationVillageName: 'บ้านใหม่',
+      InstallPointLatitude: lat,
+    });
+    await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(flow(page)).toHaveCount(0);
-    await expect(list(page)).toBeVisible();
+    await expectSeen(list(page).getByTestId('meter-row').first());
+  });
+
+  test('a fee table whose picture fails leaves its boxes empty, without a mark or a caption', async ({
+    page,
+    backend,
+  }) => {
+    await page.route('**/img/rate_power_req.jpg', (r) => r.fulfill({ status: 404, body: '' }));
+    await openListMoving(page, backend);
+    await pressWhenLive(list(page).getByTestId('meter-add'));
+    await dialog(page, 'menu').getByTestId('menu-1').click();
+    const f = flow(page);
+    await f.getByTestId('agreement-dot-3').click();
+    const box = f.getByTestId('fee-table');
+    await expectSeen(box);
+    await expect(box.locator('img')).toHaveCount(0);
+    await box.click();
+    const fee = dialog(page, 'fee-table');
+    await expectSeen(fee.getByTestId('fee-close'));
+    await expect(fee.getByTestId('zoom-image').locator('img')).toHaveCount(0);
+    await expect(fee.getByTestId('zoom-image')).toHaveText('');
+    await expectAccessible(page);
+    await fee.getByTestId('fee-close').click();
+    await expect(fee).toHaveCount(0);
+    // the terms and "submit" work without it
+    await f.getByTestId('terms').check();
+    await pressWhenLive(f.getByTestId('agreement-submit'));
+    await expectSeen(f.getByTestId('form-step-1'));
   });
 });

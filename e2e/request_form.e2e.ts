@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
@@ -24,6 +24,15 @@ async function openMenu(page: Page, backend: Backend, entry: string) {
   await page.getByTestId(`menu-${entry}`).click();
 }
 
+/** Types a sub-district and picks it; gives its field. */
+async function chooseSubDistrict(w: Locator, name: string) {
+  const input = w.getByTestId('area-input-3');
+  await input.click();
+  await input.fill(name);
+  await w.getByTestId('area-option-3').filter({ hasText: name }).click();
+  return input;
+}
+
 /** From the extension list through step 1 to the map. */
 async function toPin(page: Page) {
   await pressWhenLive(extendList(page).getByTestId('extend-add'));
@@ -46,7 +55,7 @@ test.describe('extension requests', () => {
     const w = wizard(page);
     await expect(w.getByTestId('extend-step-1')).toBeVisible();
     await expectAccessible(page);
-    await expect(w.getByTestId('field-birthDate')).toHaveValue('1985-04-12');
+    await expect(w.getByTestId('field-birthDate')).toHaveValue('12/04/1985');
     // the checks of step 1
     await w.getByTestId('field-phoneNumber').fill('081234567');
     await w.getByTestId('field-addressCode').fill('-1234567890');
@@ -77,10 +86,7 @@ test.describe('extension requests', () => {
     const lat = Number((await w.getByTestId('point-lat').textContent())!.replace('Latitude : ', ''));
     await w.getByTestId('field-addressCode').fill('10060054321');
     await w.getByTestId('field-villageNo').fill('7');
-    const input = w.getByTestId('area-input-3');
-    await input.click();
-    await input.fill('พระโขนงใต้');
-    await w.getByTestId('area-option-3').filter({ hasText: 'พระโขนงใต้' }).click();
+    await chooseSubDistrict(w, 'พระโขนงใต้');
 
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {
@@ -114,14 +120,20 @@ test.describe('extension requests', () => {
     await expectAccessible(page);
   });
 
-  test('a refused position shows its dialog and returns to the list', async ({ page, backend, context }) => {
+  test('a refused position shows its dialog and leaves step 1 as it was typed', async ({
+    page,
+    backend,
+    context,
+  }) => {
     await context.clearPermissions();
     await openMenu(page, backend, 'request-extend-list');
-    await toPin(page);
+    const w = await toPin(page);
     await expect(dialog(page, 'info')).toContainText('Location permissions are');
     await dialog(page, 'info').getByTestId('dialog-close').click();
-    await expect(wizard(page)).toHaveCount(0);
-    await expect(extendList(page)).toBeVisible();
+    await expect(dialog(page, 'info')).toHaveCount(0);
+    await expect(w.getByTestId('extend-step-1')).toBeVisible();
+    await expect(w.getByTestId('field-addressCode')).toHaveValue('10060012345');
+    await expect(w.getByTestId('step-next')).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   test('an expired login on save closes both pages, asks for the PIN and loads no list', async ({
@@ -159,8 +171,8 @@ test.describe('tracking other requests', () => {
     const rows = tracking(page).getByTestId('request-row');
     await expect(rows).toHaveCount(5);
     await expectAccessible(page);
-    // a type outside the filter keeps its code as its title; a request without its status still lists
-    await expect(rows.nth(3)).toContainText('REQ999');
+    // a type outside the filter is titled by its key; a request without its status still lists
+    await expect(rows.nth(3).locator('.t-subtitle1')).toHaveText('requestForm.REQ999');
     await expect(rows.nth(4)).toContainText('Name transfer');
     await tracking(page).getByTestId('request-filter').selectOption('REQ108');
     await expect(rows).toHaveCount(1);
@@ -191,5 +203,130 @@ test.describe('tracking other requests', () => {
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(tracking(page)).toBeVisible();
     await expect(tracking(page).getByTestId('request-filter')).toHaveCount(0);
+  });
+});
+
+/** In view, of non-zero size, inside the phone's screen. */
+async function expectSeen(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const b = await locator.boundingBox();
+      return (
+        !!b &&
+        b.width > 0 &&
+        b.height > 0 &&
+        b.x < 390 &&
+        b.y < 844 &&
+        b.x + b.width > 0 &&
+        b.y + b.height > 0
+      );
+    })
+    .toBe(true);
+}
+
+/** Home's drawer to the extension list, with the page movements on. */
+async function openExtendListMoving(page: Page, backend: Backend) {
+  await signInWithPin(page, backend);
+  await page.getByTestId('home-menu').click();
+  await pressWhenLive(page.getByTestId('menu-request-extend-list'));
+  await expectSeen(extendList(page).getByTestId('extend-row').first());
+}
+
+/** Step 1 with its house code, a pin off the map's centre, on to step 3. */
+async function stepOneToThree(w: Locator) {
+  await w.getByTestId('field-addressCode').fill('10060012345');
+  await expect(w.getByTestId('area-input-3')).toHaveValue('บางจาก');
+  await pressWhenLive(w.getByTestId('step-next'));
+  await expectSeen(w.getByTestId('extend-step-2'));
+  const map = w.getByTestId('location-map');
+  await expectSeen(map);
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
+  await expect(w.locator('.place-marker')).toHaveCount(1);
+  await pressWhenLive(w.getByTestId('step-next'));
+}
+
+test.describe('extension requests, movements on', () => {
+  test('a failed save keeps the three steps with their input and saves again, at every answer speed', async ({
+    page,
+    backend,
+  }) => {
+    await openExtendListMoving(page, backend);
+    await pressWhenLive(extendList(page).getByTestId('extend-add'));
+    const w = wizard(page);
+    await expectSeen(w.getByTestId('extend-step-1'));
+    await expect(w.getByLabel('Rank or other title')).toHaveValue('');
+    await stepOneToThree(w);
+    await expectSeen(w.getByTestId('extend-step-3'));
+    const lat = await w.getByTestId('point-lat').textContent();
+    await w.getByTestId('field-addressCode').fill('10060054321');
+    await w.getByTestId('field-laneName').fill('ซอยย่อย 2');
+    const input = await chooseSubDistrict(w, 'พระโขนงใต้');
+
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('InsertExtendReq')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    for (const delayMs of [0, 100, 400]) {
+      await backend.fault({ action: 'InsertExtendReq', status: 500, delayMs });
+      await pressWhenLive(w.getByTestId('step-save'));
+      await expectSeen(dialog(page, 'info').getByText('Exception: 500'));
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expect(dialog(page, 'info')).toHaveCount(0);
+      await expectSeen(w.getByTestId('extend-step-3'));
+      await expect(w.getByTestId('field-addressCode')).toHaveValue('10060054321');
+      await expect(w.getByTestId('field-laneName')).toHaveValue('ซอยย่อย 2');
+      await expect(input).toHaveValue('พระโขนงใต้');
+      await expect(w.getByTestId('point-lat')).toHaveText(lat!);
+    }
+    await pressWhenLive(w.getByTestId('step-save'));
+    await expectSeen(dialog(page, 'info').getByText('Saved'));
+    expect(bodies).toHaveLength(4);
+    for (const b of bodies) expect(b).toEqual(bodies[0]);
+    expect(bodies[0]).toMatchObject({
+      ProfileAddressCode: '10060012345',
+      LocationAddressCode: '10060054321',
+      LocationLaneName: 'ซอยย่อย 2',
+      LocationTMBCODE: '100908',
+    });
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(wizard(page)).toHaveCount(0);
+    await expectSeen(extendList(page).getByTestId('extend-row').first());
+  });
+
+  test('in Thai the birthday shows the Buddhist year, the calendar writes the Gregorian one', async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'th'));
+    await openExtendListMoving(page, backend);
+    await pressWhenLive(extendList(page).getByTestId('extend-add'));
+    const w = wizard(page);
+    await expectSeen(w.getByTestId('extend-step-1'));
+    const birth = w.getByTestId('field-birthDate');
+    await expect(birth).toHaveValue('12/04/2528');
+    await expect(birth).toHaveAttribute('placeholder', 'กรุณาระบุวันเกิด');
+    await expect(w.getByLabel('ยศหรือคำนำหน้าอื่น')).toBeVisible();
+    await expectAccessible(page);
+    await birth.click();
+    const picker = dialog(page, 'date-picker');
+    await expectSeen(picker);
+    await picker.locator('.calendar-day[data-day="3"][data-month="4"][data-year="1985"]').click();
+    await picker.getByTestId('date-done').click();
+    await expect(picker).toHaveCount(0);
+    await expect(birth).toHaveValue('03/04/2528');
+    // closing the calendar without a choice keeps the date
+    await birth.click();
+    await expectSeen(picker);
+    await picker.getByTestId('date-cancel').click();
+    await expect(picker).toHaveCount(0);
+    await expect(birth).toHaveValue('03/04/2528');
+    await stepOneToThree(w);
+    await expectSeen(w.getByTestId('extend-step-3'));
+    await w.getByTestId('field-addressCode').fill('10060054321');
+    const sent = page.waitForRequest(/InsertExtendReq/);
+    await pressWhenLive(w.getByTestId('step-save'));
+    expect((await sent).postDataJSON()).toMatchObject({ BirthdayCustomer: '1985-04-03' });
   });
 });

@@ -52,15 +52,22 @@ export class AppLocalizations {
     return true;
   }
 
-  static resolve(key: string, table: Table): unknown {
+  /** The entry under the key; when there is none, `missing`, or by default the part of the key left. */
+  static resolve(key: string, table: Table, missing?: unknown): unknown {
     const parts = key.split('.');
     if (parts.length >= 2) {
       const head = table[parts[0]];
       if (head !== undefined && typeof head !== 'string' && head !== null && typeof head === 'object') {
-        return AppLocalizations.resolve(parts.slice(1).join('.'), head as Table);
+        return AppLocalizations.resolve(parts.slice(1).join('.'), head as Table, missing);
       }
     }
-    return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+    if (Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+    return missing === undefined ? key : missing;
+  }
+
+  /** Whether the table holds a text under the key. */
+  has(key: string): boolean {
+    return typeof AppLocalizations.resolve(key, this.table, null) === 'string';
   }
 
   /**

@@ -1,4 +1,5 @@
 import { acceptIdentityId } from './identity_id';
+import type { UserProfile } from './user_profile';
 
 // Field checks of the application forms. A check gives the message of its failure, or null; a field's
 // checks run in order and the first failure is shown.
@@ -97,3 +98,22 @@ export const branchRules: readonly Check[] = [
 /** A number in any form (sign, point, exponent), or empty; the message is "form.number" alone. */
 export const numberOrEmpty: Check = (v, t) =>
   v && !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(v) ? t('form.number') : null;
+
+/** The address fields a form takes from the profile, by their profile names. */
+export const ADDRESS_FIELDS = [
+  'address',
+  'villageNo',
+  'villageName',
+  'roomNo',
+  'floorNo',
+  'soiName',
+  'roadName',
+] as const;
+
+/** The profile's address as form values; an unset value starts as "". */
+export function profileAddress(p: UserProfile): Record<(typeof ADDRESS_FIELDS)[number], string> {
+  return Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, p[f] ?? ''])) as Record<
+    (typeof ADDRESS_FIELDS)[number],
+    string
+  >;
+}

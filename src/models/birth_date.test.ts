@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as log from '../core/log';
-import { formatDayMonthYear, formatYearMonthDay, readBirthDate } from './birth_date';
+import { displayDayMonthYear, formatDayMonthYear, formatYearMonthDay, readBirthDate } from './birth_date';
 
 const shown = (text: string | undefined, acceptTime = false) => {
   const d = readBirthDate(text, { acceptTime });
@@ -46,5 +46,13 @@ describe('readBirthDate', () => {
   it('writes a picked day in both stored forms', () => {
     expect(formatDayMonthYear(new Date(1990, 4, 5))).toBe('05/05/1990');
     expect(formatYearMonthDay(new Date(1985, 2, 7))).toBe('1985-03-07');
+  });
+
+  it.each([
+    ['en_US', new Date(1985, 3, 12), '12/04/1985'],
+    ['th_TH', new Date(1985, 3, 12), '12/04/2528'],
+    ['th_TH', new Date(1999, 11, 31), '31/12/2542'],
+  ])('shows a day in %s as the customer reads it', (locale, date, want) => {
+    expect(displayDayMonthYear(date, locale)).toBe(want);
   });
 });

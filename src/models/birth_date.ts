@@ -58,3 +58,9 @@ export function formatDayMonthYear(date: Date): string {
 export function formatYearMonthDay(date: Date): string {
   return `${four(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
+
+/** "dd/MM/yyyy" as a customer reads it: for "th_TH" the year of the Buddhist era (Gregorian + 543). */
+export function displayDayMonthYear(date: Date, localeName: string): string {
+  const year = date.getFullYear() + (localeName === 'th_TH' ? 543 : 0);
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${four(year)}`;
+}

@@ -1,14 +1,30 @@
-import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { WattoraBloc } from '../blocs/wattora/wattora_bloc';
 import { useBloc } from '../core/bloc_react';
 import { delay } from '../core/delay';
 import { useNavigator } from '../core/navigator';
-import { useT } from '../localization/localization';
+import { useAppLocale, useT } from '../localization/localization';
 import { AreaPicker, type AreaValue } from '../models/area_picker';
+import { displayDayMonthYear, formatYearMonthDay, readBirthDate } from '../models/birth_date';
 import type { UserProfile } from '../models/user_profile';
 import { formErrors, type FormRules } from '../models/applicant_rules';
 import { MasterRepository } from '../providers/master_repository';
+import { pickDate } from './date_picker_dialog';
 import { showInfoDialog } from './dialogs';
+import { Icon } from './icon';
+import { PleaseWait } from './page_common';
 import { TextField } from './text_field';
 import './step_form.css';
 
@@ -255,35 +271,309 @@ export function TitleSelect({
   );
 }
 
-/** A date of a step form, picked in the calendar, as "yyyy-MM-dd" from 1 January 1900 up to `latest`. */
+/**
+ * A date of a step form, held as "yyyy-MM-dd": it cannot be typed into; gaining the focus opens the
+ * calendar (1 January 1900 up to `latest`) on its date, else on `latest`. It shows "dd/MM/yyyy", in Thai
+ * with the Buddhist-era year.
+ */
 export function DateField({
   form,
   name,
-  label,
+  labelKey,
   latest,
 }: {
   form: StepForm;
   name: string;
-  label: string;
-  latest: string;
+  labelKey: string;
+  latest: Date;
 }) {
+  const t = useT();
+  const nav = useNavigator();
+  const locale = useAppLocale();
+  const label = t(labelKey);
+  const date = form.values[name] ? readBirthDate(form.values[name]) : null;
   const error = form.shown ? form.errors[name] : undefined;
+  const open = async () => {
+    const picked = await pickDate(nav, {
+      initial: date ?? latest,
+      min: new Date(1900, 0, 1),
+      max: latest,
+      label,
+    });
+    if (picked) form.set(name, formatYearMonthDay(picked));
+  };
   return (
-    <label className="step-select">
-      <span className="text-field-label">{label}</span>
+    <label className={`text-field${error ? ' invalid' : ''}`}>
+      <span className="text-field-label">{label}*</span>
       <input
-        type="date"
         name={name}
         data-testid={`field-${name}`}
-        min="1900-01-01"
-        max={latest}
-        value={form.values[name]}
+        readOnly
+        value={date ? displayDayMonthYear(date, locale) : ''}
+        placeholder={t('form.required', [label])}
         aria-invalid={error ? true : undefined}
-        onChange={(e) => form.set(name, e.target.value)}
+        onFocus={(e) => {
+          e.currentTarget.blur();
+          void open();
+        }}
       />
-      <span className="text-field-error" data-testid={`error-${name}`}>
-        {error ?? ''}
+      <span className="text-field-foot">
+        <span className="text-field-error" data-testid={`error-${name}`}>
+          {error ?? ''}
+        </span>
       </span>
     </label>
+  );
+}
+
+// Raised by a flow page each time its machine fails: the step it keeps on screen takes presses again.
+const StepRetry = createContext(0);
+
+/** A step's one-press buttons, given back when the flow's send or load failed. */
+export function useStepPress(): ReturnType<typeof useOnePress> {
+  const press = useOnePress();
+  const failures = useContext(StepRetry);
+  const seen = useRef(failures);
+  useEffect(() => {
+    if (failures === seen.current) return;
+    seen.current = failures;
+    press.release();
+  });
+  return press;
+}
+
+/**
+ * The step a flow shows, kept with everything typed while its machine works and after a failure: the
+ * waiting view stands in its place while `waiting`; `failures` counts the failures it has met.
+ */
+export function KeptStep({
+  waiting,
+  failures,
+  children,
+}: {
+  waiting: boolean;
+  failures: number;
+  children: ReactNode;
+}) {
+  return (
+    <StepRetry.Provider value={failures}>
+      {waiting && <PleaseWait />}
+      <div hidden={waiting} inert={waiting}>
+        {children}
+      </div>
+    </StepRetry.Provider>
+  );
+}
+
+/** A step: its header, then the form; `onBackground` is a tap on the form outside its fields. */
+export function StepFormView({
+  testId,
+  head,
+  onBackground,
+  children,
+}: {
+  testId: string;
+  head?: ReactNode;
+  onBackground: () => void;
+  children: ReactNode;
+}) {
+  const background = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('input, select, button, label, [role="listbox"]')) return;
+    onBackground();
+  };
+  return (
+    <div className="step-view" data-testid={testId}>
+      {head}
+      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
+        {children}
+      </form>
+    </div>
+  );
+}
+
+/** Takes the focus from every field, puts the area texts back to their picks and shows every message. */
+export function unfocusStep(form: StepForm, picker: AreaPicker): AreaValue {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const area = picker.setdataUnfocus();
+  form.validate();
+  return area;
+}
+
+type AddressField = 'villageNo' | 'villageName' | 'laneName' | 'soiName' | 'roadName';
+
+/**
+ * The address fields of a step: the house registration code when given, house number and moo, village, room
+ * and floor, soi and road (with `lane`, lane and soi, then the road alone). A hint is the required text of
+ * its label, except for room, floor and the `plain` fields, whose hint is the label itself.
+ */
+export function AddressFields({
+  form,
+  code,
+  lane = false,
+  plain = [],
+}: {
+  form: StepForm;
+  code?: { name: string; labelKey: string; inputRef?: Ref<HTMLInputElement> };
+  lane?: boolean;
+  plain?: readonly AddressField[];
+}) {
+  const t = useT();
+  const hint = (f: AddressField, key: string) => (plain.includes(f) ? t(key) : undefined);
+  return (
+    <>
+      {code && (
+        <StepField
+          form={form}
+          name={code.name}
+          labelKey={code.labelKey}
+          required
+          maxLength={11}
+          inputRef={code.inputRef}
+        />
+      )}
+      <Row cols={2}>
+        <StepField form={form} name="address" labelKey="houseNumber" required />
+        <StepField
+          form={form}
+          name="villageNo"
+          labelKey="moo"
+          required
+          inputMode="numeric"
+          hint={hint('villageNo', 'moo')}
+        />
+      </Row>
+      <Row cols={3}>
+        <StepField form={form} name="villageName" labelKey="village" hint={hint('villageName', 'village')} />
+        <StepField form={form} name="roomNo" labelKey="room" hint={t('room')} inputMode="numeric" />
+        <StepField form={form} name="floorNo" labelKey="floor" hint={t('floor')} inputMode="numeric" />
+      </Row>
+      {lane ? (
+        <>
+          <Row cols={2}>
+            <StepField form={form} name="laneName" labelKey="lane" hint={hint('laneName', 'lane')} />
+            <StepField form={form} name="soiName" labelKey="soi" hint={hint('soiName', 'soi')} />
+          </Row>
+          <StepField form={form} name="roadName" labelKey="road" hint={hint('roadName', 'road')} />
+        </>
+      ) : (
+        <Row cols={2}>
+          <StepField form={form} name="soiName" labelKey="soi" hint={hint('soiName', 'soi')} />
+          <StepField form={form} name="roadName" labelKey="road" hint={hint('roadName', 'road')} />
+        </Row>
+      )}
+    </>
+  );
+}
+
+/** The installation point as two lines, with the step's button beside them. */
+export function PointLines({
+  latitude,
+  longitude,
+  children,
+}: {
+  latitude: string | number | undefined;
+  longitude: string | number | undefined;
+  children: ReactNode;
+}) {
+  const t = useT();
+  return (
+    <div className="step-point">
+      <div>
+        <p data-testid="point-lat">
+          {t('latitude')} : {latitude ?? ''}
+        </p>
+        <p data-testid="point-lng">
+          {t('logitude')} : {longitude ?? ''}
+        </p>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The head-office box of a juristic applicant: ticked, the branch number is "00000" (else emptied). */
+export function useHeadquarter(form: StepForm) {
+  const [on, setOn] = useState(false);
+  return {
+    on,
+    flip(next: boolean) {
+      setOn(next);
+      form.set('branchNo', next ? '00000' : '');
+    },
+    clear: () => setOn(false),
+  };
+}
+
+export function HeadquarterBox({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  const t = useT();
+  return (
+    <StepCheck checked={on} onChange={onChange} testId="headquarter">
+      <span>{t('headquarter')}</span>
+    </StepCheck>
+  );
+}
+
+/** A tick box with its text; a tap on the text flips it too. */
+export function StepCheck({
+  checked,
+  onChange,
+  testId,
+  size,
+  children,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testId: string;
+  /** The box's side in px, when not the usual one. */
+  size?: number;
+  children: ReactNode;
+}) {
+  return (
+    <label className="step-check">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        data-testid={testId}
+        style={size ? { width: size, height: size } : undefined}
+      />
+      {children}
+    </label>
+  );
+}
+
+/**
+ * A step's buttons: "back" in the secondary look when the step has one, then its forward button ("next"
+ * with its arrow, or the label given).
+ */
+export function StepActions({
+  busy,
+  onBack,
+  onForward,
+  forward,
+  forwardReady = true,
+}: {
+  busy: boolean;
+  onBack?: () => void;
+  onForward: () => void;
+  /** The forward button's label key and test id; "next" with an arrow by default. */
+  forward?: { labelKey: string; testId: string; arrow?: boolean };
+  /** False keeps the forward button off, whatever `busy`. */
+  forwardReady?: boolean;
+}) {
+  const t = useT();
+  const go = forward ?? { labelKey: 'next', testId: 'step-next', arrow: true };
+  return (
+    <div className="step-actions">
+      {onBack && (
+        <IonButton className="secondary-button" onClick={onBack} disabled={busy} data-testid="step-back">
+          {t('back')}
+        </IonButton>
+      )}
+      <IonButton onClick={onForward} disabled={busy || !forwardReady} data-testid={go.testId}>
+        {t(go.labelKey)}
+        {go.arrow && <Icon slot="end" icon={arrowForward} />}
+      </IonButton>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { QuietImage } from './quiet_image';
 
-// An image that zooms (two fingers, the wheel or a double tap) up to `maxScale` and pans while zoomed.
+// An image that zooms (and stays empty when it cannot be loaded) (two fingers, the wheel or a double tap) up to `maxScale` and pans while zoomed.
 
 interface View {
   scale: number;
@@ -62,7 +63,7 @@ export function ZoomImage({ src, alt, maxScale = 5 }: { src: string; alt: string
       data-testid="zoom-image"
       data-scale={view.scale.toFixed(2)}
     >
-      <img
+      <QuietImage
         src={src}
         alt={alt}
         draggable={false}

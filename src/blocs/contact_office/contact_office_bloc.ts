@@ -1,9 +1,9 @@
-import { Bloc, errorText } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
+import { waitThen } from '../../core/bloc_work';
 import { ContactOfficeRepository } from '../../providers/contact_office_repository';
 import { PlaceRepository } from '../../providers/place_repository';
 import {
   ContactOfficeCustomChoosed,
-  ContactOfficeLoadList,
   ContactOfficeStarted,
   type ContactOfficeEvent,
 } from './contact_office_event';
@@ -30,19 +30,17 @@ export class ContactOfficeBloc extends Bloc<ContactOfficeEvent, ContactOfficeSta
   }
 
   protected async *mapEventToState(event: ContactOfficeEvent): AsyncGenerator<ContactOfficeState> {
-    yield new ContactOfficeLoading();
-    if (event instanceof ContactOfficeCustomChoosed) {
-      yield new ContactOfficeCustom();
-      return;
-    }
-    try {
-      if (event instanceof ContactOfficeStarted) {
-        yield new ContactOfficeFilter(await this.placeRepository.getCurrentLocation());
-      } else if (event instanceof ContactOfficeLoadList) {
-        yield new ContactOfficeList(await this.contactOfficeRepository.loadList(event.request, event.token));
-      }
-    } catch (e) {
-      yield new ContactOfficeFailure(errorText(e));
-    }
+    yield* waitThen(
+      new ContactOfficeLoading(),
+      () => this.work(event),
+      (error) => new ContactOfficeFailure(error),
+    );
+  }
+
+  private async work(event: ContactOfficeEvent): Promise<ContactOfficeState> {
+    if (event instanceof ContactOfficeCustomChoosed) return new ContactOfficeCustom();
+    if (event instanceof ContactOfficeStarted)
+      return new ContactOfficeFilter(await this.placeRepository.getCurrentLocation());
+    return new ContactOfficeList(await this.contactOfficeRepository.loadList(event.request, event.token));
   }
 }

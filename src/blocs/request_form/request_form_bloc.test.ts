@@ -109,4 +109,22 @@ describe('RequestFormBloc', () => {
       'RequestFormFailure { error: Exception: ไม่พบตำบล }',
     ]);
   });
+
+  it('sends again after a failed send from step 3, but not after a failed step 2', async () => {
+    const submit = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiError('Exception: 500'))
+      .mockResolvedValueOnce(true);
+    const again = setup({ submitExtendRequest: submit });
+    const d = again.repo.extendRequest;
+    await again.run(new RequestFormRequest('', 'extend', '3'), new RequestFormSubmit('t', d));
+    expect(again.seen.at(-1)?.constructor.name).toBe('RequestFormFailure');
+    await again.run(new RequestFormSubmit('t', d));
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(again.seen.at(-1)?.constructor.name).toBe('RequestFormSuccess');
+
+    const position = setup({}, async () => Promise.reject(new Error('Location services are disabled.')));
+    await position.run(new RequestFormRequest('', 'extend', '2'), new RequestFormSubmit('t', d));
+    expect(position.repo.submitExtendRequest).not.toHaveBeenCalled();
+  });
 });

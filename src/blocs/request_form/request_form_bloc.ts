@@ -1,4 +1,5 @@
-import { Bloc, errorText } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
+import { waitThen } from '../../core/bloc_work';
 import { delay } from '../../core/delay';
 import { PlaceRepository } from '../../providers/place_repository';
 import { RequestFormRepository } from '../../providers/request_form_repository';
@@ -30,18 +31,21 @@ export class RequestFormBloc extends Bloc<RequestFormEvent, RequestFormState> {
     super(new RequestFormInit());
   }
 
+  // the wizard step on screen; after a failure the page shows it again, so step 3 may send once more
+  private step: RequestFormExtend | null = null;
+
   protected async *mapEventToState(event: RequestFormEvent): AsyncGenerator<RequestFormState> {
     // Only a shown step 3 files; a repeated or late "save" is dropped.
-    if (
-      event instanceof RequestFormSubmit &&
-      !(this.state instanceof RequestFormExtend && this.state.step === '3')
-    )
+    const shown = this.state instanceof RequestFormFailure ? this.step : this.state;
+    if (event instanceof RequestFormSubmit && !(shown instanceof RequestFormExtend && shown.step === '3'))
       return;
-    yield new RequestFormLoading();
-    try {
-      yield await this.work(event);
-    } catch (e) {
-      yield new RequestFormFailure(errorText(e));
+    for await (const s of waitThen(
+      new RequestFormLoading(),
+      () => this.work(event),
+      (error) => new RequestFormFailure(error),
+    )) {
+      if (s instanceof RequestFormExtend) this.step = s;
+      yield s;
     }
   }
 

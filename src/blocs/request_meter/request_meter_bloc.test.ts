@@ -155,4 +155,40 @@ describe('RequestMeterBloc', () => {
       'RequestMeterList',
     ]);
   });
+
+  it('files again from step 3 after a failed send, and once more only after a failure', async () => {
+    const insert = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiError('Exception: 500'))
+      .mockResolvedValue(true);
+    const { run } = setup({ addRequestMeter: insert });
+    expect(
+      await run(
+        new RequestMeterNextStep3Pressed('t'),
+        new RequestMeterSubmitPressed('t'),
+        new RequestMeterSubmitPressed('t'),
+        new RequestMeterSubmitPressed('t'),
+      ),
+    ).toEqual([
+      'RequestMeterLoading',
+      'RequestMeterForm3',
+      'RequestMeterSaving',
+      'RequestMeterFailure',
+      'RequestMeterSaving',
+      'RequestMeterSaveSuccess',
+    ]);
+    expect(insert).toHaveBeenCalledTimes(2);
+    // a failed step-2 load leaves step 1 on screen: no filing from there
+    const failing = setup({
+      place: { getCurrentLocation: vi.fn(async () => Promise.reject(new Error("Can't get current position"))) },
+    });
+    expect(
+      await failing.run(
+        new RequestMeterAgreementPressed(),
+        new RequestMeterNextStep2Pressed(),
+        new RequestMeterSubmitPressed('t'),
+      ),
+    ).toEqual(['RequestMeterForm1', 'RequestMeterLoading', 'RequestMeterFailure']);
+    expect(failing.repo.addRequestMeter).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
-import { Bloc, errorText } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
+import { waitThen } from '../../core/bloc_work';
 import { PlaceRepository } from '../../providers/place_repository';
 import { RequestMeterRepository } from '../../providers/request_meter_repository';
 import {
@@ -33,11 +34,14 @@ import {
   RequestMeterLoading,
   RequestMeterSaveSuccess,
   RequestMeterSaving,
+  isRequestMeterStep,
   type RequestMeterState,
 } from './request_meter_state';
 
 export * from './request_meter_event';
 export * from './request_meter_state';
+
+const failed = (error: string) => new RequestMeterFailure(error);
 
 /** The state machine of the application list and of each application flow; every page makes its own. */
 export class RequestMeterBloc extends Bloc<RequestMeterEvent, RequestMeterState> {
@@ -48,7 +52,17 @@ export class RequestMeterBloc extends Bloc<RequestMeterEvent, RequestMeterState>
     super(new RequestMeterInit());
   }
 
+  // the step the flow page shows; after a failure it shows it again, so step 3 may send once more
+  private step: RequestMeterState | null = null;
+
   protected async *mapEventToState(event: RequestMeterEvent): AsyncGenerator<RequestMeterState> {
+    for await (const s of this.road(event)) {
+      if (isRequestMeterStep(s)) this.step = s;
+      yield s;
+    }
+  }
+
+  private async *road(event: RequestMeterEvent): AsyncGenerator<RequestMeterState> {
     const at = this.immediate(event);
     if (at) {
       yield at;
@@ -56,16 +70,12 @@ export class RequestMeterBloc extends Bloc<RequestMeterEvent, RequestMeterState>
     }
     if (event instanceof RequestMeterSubmitPressed) {
       // Only a shown step 3 may file; a late or repeated press is dropped.
-      if (!(this.state instanceof RequestMeterForm3 || this.state instanceof RequestMeterFormCorp3)) return;
-      yield new RequestMeterSaving();
-    } else {
-      yield new RequestMeterLoading();
+      const shown = this.state instanceof RequestMeterFailure ? this.step : this.state;
+      if (!(shown instanceof RequestMeterForm3 || shown instanceof RequestMeterFormCorp3)) return;
+      yield* waitThen(new RequestMeterSaving(), () => this.work(event), failed);
+      return;
     }
-    try {
-      yield await this.work(event);
-    } catch (e) {
-      yield new RequestMeterFailure(errorText(e));
-    }
+    yield* waitThen(new RequestMeterLoading(), () => this.work(event), failed);
   }
 
   private immediate(event: RequestMeterEvent): RequestMeterState | null {

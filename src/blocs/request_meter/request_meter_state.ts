@@ -89,3 +89,14 @@ export type RequestMeterState =
   | RequestMeterSaving
   | RequestMeterSaveSuccess
   | RequestMeterFailure;
+
+/** A state that shows the agreement or a step of a flow. */
+export const isRequestMeterStep = (s: RequestMeterState): boolean =>
+  s instanceof RequestMeterAgreement ||
+  s instanceof RequestMeterForm1 ||
+  s instanceof RequestMeterForm2 ||
+  s instanceof RequestMeterForm3 ||
+  s instanceof RequestMeterAgreementCorp ||
+  s instanceof RequestMeterFormCorp1 ||
+  s instanceof RequestMeterFormCorp2 ||
+  s instanceof RequestMeterFormCorp3;

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import {
   RequestFormBloc,
   RequestFormRequest,
@@ -8,16 +8,26 @@ import {
 import { useBloc } from '../../core/bloc_react';
 import { logBody } from '../../core/log';
 import { useT } from '../../localization/localization';
-import { houseCodeCheck, numberOrEmpty, present, type FormRules } from '../../models/applicant_rules';
+import {
+  houseCodeCheck,
+  numberOrEmpty,
+  present,
+  profileAddress,
+  type FormRules,
+} from '../../models/applicant_rules';
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import {
   pauseStep,
+  PointLines,
   profileArea,
   restoreArea,
+  StepActions,
+  StepFormView,
+  unfocusStep,
   useAreaPicker,
-  useOnePress,
   useStepForm,
+  useStepPress,
   type FlowGuard,
   type FormValues,
 } from '../../widgets/step_form';
@@ -41,27 +51,17 @@ export function ExtendLocationStep({ profile, guard }: { profile: UserProfile; g
   const picker = useAreaPicker((p) => restoreArea(p, profileArea(copy.current)));
   const [initial] = useState<FormValues>(() => ({
     addressCode: '',
-    address: profile.address ?? '',
-    villageNo: profile.villageNo ?? '',
-    villageName: profile.villageName ?? '',
-    roomNo: profile.roomNo ?? '',
-    floorNo: profile.floorNo ?? '',
     laneName: '',
-    soiName: profile.soiName ?? '',
-    roadName: profile.roadName ?? '',
+    ...profileAddress(profile),
   }));
   const form = useStepForm(
     rules,
     () => initial,
     () => picker.valid,
   );
-  const { busy, live, press, release } = useOnePress();
+  const { busy, live, press, release } = useStepPress();
 
-  const unfocus = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    Object.assign(copy.current, picker.setdataUnfocus());
-    form.validate();
-  };
+  const unfocus = () => void Object.assign(copy.current, unfocusStep(form, picker));
 
   const save = () =>
     press(async () => {
@@ -91,41 +91,24 @@ export function ExtendLocationStep({ profile, guard }: { profile: UserProfile; g
 
   const toPin = () => press(() => bloc.add(new RequestFormRequest('', 'extend', '2')));
 
-  const background = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('input, select, button, label, [role="listbox"]')) return;
-    unfocus();
-  };
-
   return (
-    <div className="step-view" data-testid="extend-step-3">
-      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
-        <h3 className="t-subtitle1">{t('requestForm.installPointInfo')}</h3>
-        <hr className="place-rule" />
-        <div className="step-point">
-          <div>
-            <p className="request-line" data-testid="point-lat">
-              {t('latitude')} : {draft.installPointLatitude ?? ''}
-            </p>
-            <p className="request-line" data-testid="point-lng">
-              {t('logitude')} : {draft.installPointLongitude ?? ''}
-            </p>
-          </div>
-          <IonButton className="secondary-button" onClick={toPin} disabled={busy} data-testid="location-pin">
-            {t('locationPin')}
-          </IonButton>
-        </div>
-        <hr className="place-rule" />
-        <ExtendAddressFields form={form} />
-        <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-        <div className="step-actions">
-          <IonButton className="secondary-button" onClick={toPin} disabled={busy} data-testid="step-back">
-            {t('back')}
-          </IonButton>
-          <IonButton onClick={save} disabled={busy} data-testid="step-save">
-            {t('save')}
-          </IonButton>
-        </div>
-      </form>
-    </div>
+    <StepFormView testId="extend-step-3" onBackground={unfocus}>
+      <h3 className="t-subtitle1">{t('requestForm.installPointInfo')}</h3>
+      <hr className="place-rule" />
+      <PointLines latitude={draft.installPointLatitude} longitude={draft.installPointLongitude}>
+        <IonButton className="secondary-button" onClick={toPin} disabled={busy} data-testid="location-pin">
+          {t('locationPin')}
+        </IonButton>
+      </PointLines>
+      <hr className="place-rule" />
+      <ExtendAddressFields form={form} />
+      <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
+      <StepActions
+        busy={busy}
+        onBack={toPin}
+        onForward={save}
+        forward={{ labelKey: 'save', testId: 'step-save' }}
+      />
+    </StepFormView>
   );
 }

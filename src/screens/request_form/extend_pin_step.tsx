@@ -1,10 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { RequestFormBloc, RequestFormRequest } from '../../blocs/request_form/request_form_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import { LocationMap, type MapPosition } from '../../widgets/location_map';
-import { useOnePress } from '../../widgets/step_form';
+import { StepActions, useStepPress } from '../../widgets/step_form';
 
 /** Step 2: one tap on the map sets the installation point; every entry starts without one. */
 export function ExtendPinStep({ position }: { position: MapPosition }) {
@@ -18,7 +17,7 @@ export function ExtendPinStep({ position }: { position: MapPosition }) {
     draft.installPointLongitude = undefined;
   }
   const [points, setPoints] = useState<MapPosition[]>([]);
-  const { busy, press } = useOnePress();
+  const { busy, press } = useStepPress();
 
   const handleTap = (point: MapPosition) => {
     draft.installPointLatitude = point.lat;
@@ -32,23 +31,13 @@ export function ExtendPinStep({ position }: { position: MapPosition }) {
       <div className="request-map">
         <LocationMap center={position} zoom={17} positions={points} onTap={handleTap} />
       </div>
-      <div className="step-actions">
-        <IonButton
-          className="secondary-button"
-          disabled={busy}
-          onClick={() => press(() => bloc.add(new RequestFormRequest('', 'extend', '1')))}
-          data-testid="step-back"
-        >
-          {t('back')}
-        </IonButton>
-        <IonButton
-          disabled={busy || draft.installPointLatitude === undefined}
-          onClick={() => press(() => bloc.add(new RequestFormRequest('', 'extend', '3')))}
-          data-testid="step-next"
-        >
-          {t('next')}
-        </IonButton>
-      </div>
+      <StepActions
+        busy={busy}
+        onBack={() => press(() => bloc.add(new RequestFormRequest('', 'extend', '1')))}
+        onForward={() => press(() => bloc.add(new RequestFormRequest('', 'extend', '3')))}
+        forward={{ labelKey: 'next', testId: 'step-next' }}
+        forwardReady={draft.installPointLatitude !== undefined}
+      />
     </div>
   );
 }

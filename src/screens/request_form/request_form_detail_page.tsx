@@ -1,4 +1,4 @@
-import { useT } from '../../localization/localization';
+import { useL10n, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { ovelColors } from '../../theme/colors';
 import { PlacePageFrame } from '../place/place_common';
@@ -9,9 +9,10 @@ import './request_form.css';
 /** The status of one tracked request; a request without its status record shows its lines empty. */
 export function RequestFormDetailPage({ detail }: { detail: RequestDetail }) {
   const t = useT();
+  const l10n = useL10n();
   const s = detail.regOtherStatus?.values;
   return (
-    <PlacePageFrame title={requestTypeTitle(detail.reqType, t)} name="request-tracking-detail">
+    <PlacePageFrame title={requestTypeTitle(detail.reqType, l10n)} name="request-tracking-detail">
       <div className="place-scroll request-detail">
         <h2 className="t-headline6 request-line">
           {t('regOtherStatus.reqNo')} : {s?.ReqNo ?? ''}

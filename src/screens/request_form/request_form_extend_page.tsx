@@ -15,12 +15,20 @@ import { UserProfile } from '../../models/user_profile';
 import { isExpired } from '../../services/api_helper';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { viewKey, type FlowGuard } from '../../widgets/step_form';
+import { KeptStep, viewKey, type FlowGuard } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait, useToken } from '../place/place_common';
 import { ExtendApplicantStep } from './extend_applicant_step';
 import { ExtendLocationStep } from './extend_location_step';
 import { ExtendPinStep } from './extend_pin_step';
 import './request_form.css';
+
+function stepView(s: RequestFormExtend, profile: UserProfile, guard: FlowGuard) {
+  const key = viewKey(s);
+  if (s.step === '1') return <ExtendApplicantStep key={key} profile={profile} />;
+  if (s.step === '2' && s.currentLocation) return <ExtendPinStep key={key} position={s.currentLocation} />;
+  if (s.step === '3') return <ExtendLocationStep key={key} profile={profile} guard={guard} />;
+  return null;
+}
 
 function WizardBody({ guard }: { guard: FlowGuard }) {
   const t = useT();
@@ -33,6 +41,10 @@ function WizardBody({ guard }: { guard: FlowGuard }) {
   const bloc = useBloc(RequestFormBloc);
   const store = useBloc(WattoraBloc).wattoraRepository;
   const state = useBlocState(bloc);
+  const [failures, setFailures] = useState(0);
+  // the step on screen stays through the waits and after a failure, with everything typed into it
+  const [shown, setShown] = useState<RequestFormExtend | null>(null);
+  if (state instanceof RequestFormExtend && state !== shown) setShown(state);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RequestFormFailure) {
@@ -43,7 +55,8 @@ function WizardBody({ guard }: { guard: FlowGuard }) {
         void fail(s.error, { closeLevels: 2 });
         return;
       }
-      void fail(s.error).then(() => routeRef.current?.pop());
+      setFailures((n) => n + 1);
+      void fail(s.error);
     } else if (s instanceof RequestFormSuccess) {
       guard.saving = false;
       void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close')).then(() =>
@@ -56,15 +69,13 @@ function WizardBody({ guard }: { guard: FlowGuard }) {
     bloc.add(new RequestFormRequest(token(), 'extend', '1'));
   }, [bloc, token]);
 
-  if (state instanceof RequestFormLoading) return <PleaseWait />;
-  if (!(state instanceof RequestFormExtend)) return null;
-  const profile = store.profile ?? new UserProfile();
-  const key = viewKey(state);
-  if (state.step === '1') return <ExtendApplicantStep key={key} profile={profile} />;
-  if (state.step === '2' && state.currentLocation)
-    return <ExtendPinStep key={key} position={state.currentLocation} />;
-  if (state.step === '3') return <ExtendLocationStep key={key} profile={profile} guard={guard} />;
-  return null;
+  if (state instanceof RequestFormSuccess || shown === null)
+    return state instanceof RequestFormLoading ? <PleaseWait /> : null;
+  return (
+    <KeptStep waiting={state instanceof RequestFormLoading} failures={failures}>
+      {stepView(shown, store.profile ?? new UserProfile(), guard)}
+    </KeptStep>
+  );
 }
 
 /** The three-step extension request: applicant, pin, installation address. */

@@ -1,7 +1,7 @@
 import { lazy, useState } from 'react';
 import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
-import { useAppLocale, useT } from '../../localization/localization';
+import { useAppLocale, useL10n, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { viewKey } from '../../widgets/step_form';
@@ -43,6 +43,7 @@ function RequestFormListWidget({
   bloc: RequestFormBloc;
 }) {
   const t = useT();
+  const l10n = useL10n();
   const locale = useAppLocale();
   const token = useToken();
   const nav = useNavigator();
@@ -86,7 +87,7 @@ function RequestFormListWidget({
         const s = d.regOtherStatus;
         return (
           <>
-            <span className="t-subtitle1">{requestTypeTitle(d.reqType, t)}</span>
+            <span className="t-subtitle1">{requestTypeTitle(d.reqType, l10n)}</span>
             <span className="t-body2">
               {t('requestForm.caNo')} : {d.ca ?? ''}
             </span>

@@ -1,4 +1,4 @@
-import type { Translate } from '../../models/applicant_rules';
+import type { AppLocalizations } from '../../localization/app_localizations';
 
 /** The filter of the tracking list, in its order; "" is every type. */
 export const REQUEST_TYPES = [
@@ -14,7 +14,9 @@ export const REQUEST_TYPES = [
   'REQ105',
 ] as const;
 
-/** A request type's name; none without a type, the key itself for a code the texts lack. */
-export function requestTypeTitle(reqType: string | null, t: Translate): string {
-  return reqType ? t(`requestForm.${reqType}`) : '';
+/** A request type's name; none without a type, the whole key for a code the texts lack. */
+export function requestTypeTitle(reqType: string | null | undefined, l10n: AppLocalizations): string {
+  if (!reqType) return '';
+  const key = `requestForm.${reqType}`;
+  return l10n.has(key) ? l10n.translate(key) : key;
 }

@@ -9,6 +9,8 @@ import { config } from '../../config';
 import { useBloc } from '../../core/bloc_react';
 import { useNavigator, useRoute, type NavigatorStore } from '../../core/navigator';
 import { useT } from '../../localization/localization';
+import { QuietImage } from '../../widgets/quiet_image';
+import { StepCheck } from '../../widgets/step_form';
 import { ZoomImage } from '../../widgets/zoom_image';
 
 // The conditions of an application on three sliding pages, the fee table and the terms box.
@@ -17,9 +19,7 @@ export const feeTableUrl = (): string => `${config.apiBaseUrl}img/rate_power_req
 
 function FeeTable() {
   const t = useT();
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return <img src={feeTableUrl()} alt={t('requestMeter.feeTable')} onError={() => setFailed(true)} />;
+  return <QuietImage src={feeTableUrl()} alt={t('requestMeter.feeTable')} />;
 }
 
 /** The fee table in a dark panel, zoomable; only "close" closes it. */
@@ -132,16 +132,9 @@ export function AgreementWidget({ corp }: { corp: boolean }) {
               >
                 <FeeTable />
               </button>
-              <label className="step-check">
-                <input
-                  type="checkbox"
-                  checked={accepted}
-                  onChange={(e) => setAccepted(e.target.checked)}
-                  data-testid="terms"
-                  style={{ width: 30, height: 30 }}
-                />
+              <StepCheck checked={accepted} onChange={setAccepted} testId="terms" size={30}>
                 <span className="t-caption c4">{t('requestMeter.terms')}</span>
-              </label>
+              </StepCheck>
               {corp && <div style={{ height: 10 }} />}
             </>,
           )}

@@ -1,7 +1,4 @@
-import { IonButton } from '@ionic/react';
-import { Icon } from '../../widgets/icon';
-import { arrowForward } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import {
   RequestMeterBloc,
   RequestMeterNextStep2CorpPressed,
@@ -12,12 +9,14 @@ import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { useT } from '../../localization/localization';
 import {
+  ADDRESS_FIELDS,
   branchRules,
   contactRules,
   houseRules,
   identity,
   JURISTIC_ID_INVALID,
   present,
+  profileAddress,
   THAI_ID_INVALID,
   type FormRules,
 } from '../../models/applicant_rules';
@@ -27,18 +26,24 @@ import type { RequestMeter } from '../../models/request_meter';
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import {
+  AddressFields,
+  DateField,
+  HeadquarterBox,
   pauseStep,
+  profileArea,
   restoreArea,
   Row,
   StepField,
-  useAreaPicker,
-  useOnePress,
-  useStepForm,
+  StepActions,
+  StepFormView,
   TitleSelect,
-  DateField,
+  unfocusStep,
+  useAreaPicker,
+  useHeadquarter,
+  useStepForm,
+  useStepPress,
   type FormValues,
   type StepForm,
-  profileArea,
 } from '../../widgets/step_form';
 import { FormHeadStep1 } from './step_header';
 
@@ -62,15 +67,6 @@ const corpRules: FormRules = {
   ...houseRules,
 };
 
-const ADDRESS_FIELDS = [
-  'address',
-  'villageNo',
-  'villageName',
-  'roomNo',
-  'floorNo',
-  'soiName',
-  'roadName',
-] as const;
 const DRAFT_ADDRESS = {
   address: 'profileAddressNo',
   villageNo: 'profileHouseNo',
@@ -87,7 +83,7 @@ function contactValues(first: boolean, profile: UserProfile, draft: RequestMeter
   if (first) {
     v.mobilePhone = profile.phoneNumber ?? '';
     v.email = profile.email ?? '';
-    for (const f of ADDRESS_FIELDS) v[f] = profile[f] ?? '';
+    Object.assign(v, profileAddress(profile));
   } else {
     v.mobilePhone = draft.profileMobileNumber ?? '';
     v.email = draft.profileEmailAddress ?? '';
@@ -147,14 +143,8 @@ function ApplicantFrame({
   children: React.ReactNode;
   corp: boolean;
 }) {
-  const t = useT();
-  const { busy, live, press, release } = useOnePress();
-
-  const unfocus = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    picker.setdataUnfocus();
-    form.validate();
-  };
+  const { busy, live, press, release } = useStepPress();
+  const unfocus = () => void unfocusStep(form, picker);
 
   const next = () =>
     press(async () => {
@@ -171,55 +161,23 @@ function ApplicantFrame({
       release();
     });
 
-  const background = (e: PointerEvent) => {
-    const el = e.target as HTMLElement;
-    if (el.closest('input, select, button, label, [role="listbox"]')) return;
-    unfocus();
-  };
-
   return (
-    <div className="step-view" data-testid={corp ? 'corp-step-1' : 'form-step-1'}>
-      <FormHeadStep1 />
-      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
-        {children}
-        <Row cols={2}>
-          <StepField form={form} name="address" labelKey="houseNumber" required />
-          <StepField
-            form={form}
-            name="villageNo"
-            labelKey="moo"
-            required
-            inputMode="numeric"
-            hint={corp ? undefined : t('moo')}
-          />
-        </Row>
-        <Row cols={3}>
-          <StepField
-            form={form}
-            name="villageName"
-            labelKey="village"
-            hint={corp ? undefined : t('village')}
-          />
-          <StepField form={form} name="roomNo" labelKey="room" hint={t('room')} inputMode="numeric" />
-          <StepField form={form} name="floorNo" labelKey="floor" hint={t('floor')} inputMode="numeric" />
-        </Row>
-        <Row cols={2}>
-          <StepField form={form} name="soiName" labelKey="soi" hint={t('soi')} />
-          <StepField form={form} name="roadName" labelKey="road" hint={t('road')} />
-        </Row>
-        <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-        <div className="step-actions">
-          <IonButton onClick={next} disabled={busy} data-testid="step-next">
-            {t('next')}
-            <Icon slot="end" icon={arrowForward} />
-          </IonButton>
-        </div>
-      </form>
-    </div>
+    <StepFormView
+      testId={corp ? 'corp-step-1' : 'form-step-1'}
+      head={<FormHeadStep1 />}
+      onBackground={unfocus}
+    >
+      {children}
+      <AddressFields
+        form={form}
+        plain={corp ? ['soiName', 'roadName'] : ['villageNo', 'villageName', 'soiName', 'roadName']}
+      />
+      <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
+      <StepActions busy={busy} onForward={next} />
+    </StepFormView>
   );
 }
 
-/** A person's step 1. */
 /** How to reach the applicant, the same for a person and a juristic person. */
 function ContactRow({ form }: { form: StepForm }) {
   return (
@@ -237,6 +195,7 @@ function ContactRow({ form }: { form: StepForm }) {
   );
 }
 
+/** A person's step 1. */
 export function FormStep1Widget() {
   const t = useT();
   const { bloc, store, draft, profile } = useApplicant();
@@ -265,7 +224,7 @@ export function FormStep1Widget() {
     return prefilled && !names.includes(prefilled) ? [prefilled, ...names] : names;
   });
   // the calendar offers dates up to yesterday
-  const [latest] = useState(() => formatYearMonthDay(new Date(Date.now() - 86_400_000)));
+  const [latest] = useState(() => new Date(Date.now() - 86_400_000));
 
   const onNext = () => {
     const v = form.read();
@@ -307,7 +266,7 @@ export function FormStep1Widget() {
       </Row>
       <StepField form={form} name="firstName" labelKey="settingProfile.name" required />
       <StepField form={form} name="lastName" labelKey="settingProfile.lastName" required />
-      <DateField form={form} name="birthday" label={`${t('request_meter_form.birthday')}*`} latest={latest} />
+      <DateField form={form} name="birthday" labelKey="request_meter_form.birthday" latest={latest} />
       <ContactRow form={form} />
       <h3 className="t-subtitle1">{t('request_meter_form.addressNational')}</h3>
     </ApplicantFrame>
@@ -330,13 +289,8 @@ export function CorpStep1Widget() {
     }),
     () => picker.valid,
   );
-  const [headquarter, setHeadquarter] = useState(false);
+  const headquarter = useHeadquarter(form);
   const taxRef = useRef<HTMLInputElement>(null);
-
-  const flip = (on: boolean) => {
-    setHeadquarter(on);
-    form.set('branchNo', on ? '00000' : '');
-  };
 
   const onNext = () => {
     const v = form.read();
@@ -368,17 +322,9 @@ export function CorpStep1Widget() {
           required
           hint={t('form.required', [t('requestForm.branchNo')])}
           maxLength={5}
-          readOnly={headquarter}
+          readOnly={headquarter.on}
         />
-        <label className="step-check">
-          <input
-            type="checkbox"
-            checked={headquarter}
-            onChange={(e) => flip(e.target.checked)}
-            data-testid="headquarter"
-          />
-          <span>{t('headquarter')}</span>
-        </label>
+        <HeadquarterBox on={headquarter.on} onChange={headquarter.flip} />
       </Row>
       <ContactRow form={form} />
       <hr className="place-rule" />

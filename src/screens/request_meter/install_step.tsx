@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
-import { arrowForward, locationOutline } from 'ionicons/icons';
-import { lazy, useEffect, useReducer, useRef, type PointerEvent } from 'react';
+import { locationOutline } from 'ionicons/icons';
+import { lazy, useEffect, useReducer, useRef } from 'react';
 import {
   RequestMeterBackStep1CorpPressed,
   RequestMeterBackStep1Pressed,
@@ -14,7 +14,7 @@ import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { houseCodeRules, houseRules, type FormRules } from '../../models/applicant_rules';
+import { houseCodeRules, houseRules, profileAddress, type FormRules } from '../../models/applicant_rules';
 import type { AreaPicker } from '../../models/area_picker';
 import { storePoint, takeDevicePosition, type RequestMeter } from '../../models/request_meter';
 import { UserProfile } from '../../models/user_profile';
@@ -22,15 +22,18 @@ import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import type { MapPosition } from '../../widgets/location_map';
 import { useToken } from '../place/place_common';
 import {
+  AddressFields,
   pauseStep,
-  restoreArea,
-  Row,
-  StepField,
-  useAreaPicker,
-  useOnePress,
-  useStepForm,
-  type FormValues,
+  PointLines,
   profileArea,
+  restoreArea,
+  StepActions,
+  StepFormView,
+  unfocusStep,
+  useAreaPicker,
+  useStepForm,
+  useStepPress,
+  type FormValues,
 } from '../../widgets/step_form';
 import { FormHeadStep2 } from './step_header';
 
@@ -52,17 +55,7 @@ const FIELDS = {
 } as const satisfies Record<string, keyof RequestMeter>;
 
 function firstValues(draft: RequestMeter, profile: UserProfile): FormValues {
-  if (draft.locationAddressCode === undefined)
-    return {
-      code: '',
-      address: profile.address ?? '',
-      villageNo: profile.villageNo ?? '',
-      villageName: profile.villageName ?? '',
-      roomNo: profile.roomNo ?? '',
-      floorNo: profile.floorNo ?? '',
-      soiName: profile.soiName ?? '',
-      roadName: profile.roadName ?? '',
-    };
+  if (draft.locationAddressCode === undefined) return { code: '', ...profileAddress(profile) };
   return Object.fromEntries(
     Object.entries(FIELDS).map(([f, d]) => [f, (draft[d] as string | undefined) ?? '']),
   );
@@ -102,7 +95,7 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
     () => firstValues(draft, profile),
     () => picker.valid,
   );
-  const { busy, live, press, release } = useOnePress();
+  const { busy, live, press, release } = useStepPress();
   const codeRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -124,11 +117,7 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
     draft.locationTumbonName = picker.selectedTumbon.name;
   };
 
-  const unfocus = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    picker.setdataUnfocus();
-    form.validate();
-  };
+  const unfocus = () => void unfocusStep(form, picker);
 
   const pin = () =>
     press(async () => {
@@ -173,68 +162,40 @@ export function InstallStep({ corp, currentLocation }: { corp: boolean; currentL
       release();
     });
 
-  const background = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('input, select, button, label, [role="listbox"]')) return;
-    unfocus();
-  };
-
   return (
-    <div className="step-view" data-testid={corp ? 'corp-step-2' : 'form-step-2'}>
-      <FormHeadStep2 />
-      <form className="step-form" onPointerDown={background} onSubmit={(e) => e.preventDefault()} noValidate>
-        <h3 className="t-subtitle1">
-          {t('houseRegis')}
-          {corp ? '*' : ''}
-        </h3>
-        <StepField form={form} name="code" labelKey="houseId" required maxLength={11} inputRef={codeRef} />
-        <Row cols={2}>
-          <StepField form={form} name="address" labelKey="houseNumber" required />
-          <StepField form={form} name="villageNo" labelKey="moo" required inputMode="numeric" />
-        </Row>
-        <Row cols={3}>
-          <StepField form={form} name="villageName" labelKey="village" />
-          <StepField form={form} name="roomNo" labelKey="room" hint={t('room')} inputMode="numeric" />
-          <StepField form={form} name="floorNo" labelKey="floor" hint={t('floor')} inputMode="numeric" />
-        </Row>
-        <Row cols={2}>
-          <StepField form={form} name="soiName" labelKey="soi" hint={corp ? t('soi') : undefined} />
-          <StepField form={form} name="roadName" labelKey="road" hint={corp ? t('road') : undefined} />
-        </Row>
-        <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
-        <h3 className="t-subtitle1">{t('locationInstall')}</h3>
-        <div className="step-point">
-          <div>
-            <p className="meter-line" data-testid="point-lat">
-              {t('latitude')} : {draft.installPointLatitude ?? ''}
-            </p>
-            <p className="meter-line" data-testid="point-lng">
-              {t('logitude')} : {draft.installPointLongitude ?? ''}
-            </p>
-          </div>
-          <IonButton
-            fill="outline"
-            onClick={pin}
-            disabled={busy || draft.installPointLatitude === undefined}
-            data-testid="location-pin"
-          >
-            <Icon slot="start" icon={locationOutline} />
-            {t('locationPin')}
-          </IonButton>
-        </div>
-        <div className="step-actions">
-          <IonButton className="secondary-button" onClick={back} disabled={busy} data-testid="step-back">
-            {t('back')}
-          </IonButton>
-          <IonButton
-            onClick={next}
-            disabled={busy || draft.installPointLatitude === undefined}
-            data-testid="step-next"
-          >
-            {t('next')}
-            <Icon slot="end" icon={arrowForward} />
-          </IonButton>
-        </div>
-      </form>
-    </div>
+    <StepFormView
+      testId={corp ? 'corp-step-2' : 'form-step-2'}
+      head={<FormHeadStep2 />}
+      onBackground={unfocus}
+    >
+      <h3 className="t-subtitle1">
+        {t('houseRegis')}
+        {corp ? '*' : ''}
+      </h3>
+      <AddressFields
+        form={form}
+        code={{ name: 'code', labelKey: 'houseId', inputRef: codeRef }}
+        plain={corp ? ['soiName', 'roadName'] : []}
+      />
+      <AreaPickerFields picker={picker} showErrors={form.shown} onDone={unfocus} />
+      <h3 className="t-subtitle1">{t('locationInstall')}</h3>
+      <PointLines latitude={draft.installPointLatitude} longitude={draft.installPointLongitude}>
+        <IonButton
+          fill="outline"
+          onClick={pin}
+          disabled={busy || draft.installPointLatitude === undefined}
+          data-testid="location-pin"
+        >
+          <Icon slot="start" icon={locationOutline} />
+          {t('locationPin')}
+        </IonButton>
+      </PointLines>
+      <StepActions
+        busy={busy}
+        onBack={back}
+        onForward={next}
+        forwardReady={draft.installPointLatitude !== undefined}
+      />
+    </StepFormView>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import {
   RequestMeterBackStep2CorpPressed,
@@ -10,7 +9,7 @@ import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import type { BusinessType, CommonListItem, Meter } from '../../models/master';
 import { useToken } from '../place/place_common';
-import { useOnePress } from '../../widgets/step_form';
+import { StepActions, StepCheck, useStepPress } from '../../widgets/step_form';
 import { FormHeadStep3 } from './step_header';
 
 // Step 3 of an application: the meter size (a company also its business type), then submit.
@@ -88,7 +87,7 @@ export function MeterStep({
   const [picked, setPicked] = useState<Record<string, string>>({});
   const [shown, setShown] = useState(false);
   const [pwa, setPwa] = useState(false);
-  const { busy, press, release } = useOnePress();
+  const { busy, press, release } = useStepPress();
 
   const pick = (name: string, index: string, write: (i: number) => void) => {
     setPicked((p) => ({ ...p, [name]: index }));
@@ -146,15 +145,9 @@ export function MeterStep({
           }
         />
         {pwaBranchList.length > 0 && (
-          <label className="step-check">
-            <input
-              type="checkbox"
-              checked={pwa}
-              onChange={(e) => setPwa(e.target.checked)}
-              data-testid="pwa"
-            />
+          <StepCheck checked={pwa} onChange={setPwa} testId="pwa">
             <span>{t('pwa.request')}</span>
-          </label>
+          </StepCheck>
         )}
         {pwa && (
           <>
@@ -189,14 +182,12 @@ export function MeterStep({
             />
           </>
         )}
-        <div className="step-actions">
-          <IonButton className="secondary-button" onClick={back} disabled={busy} data-testid="step-back">
-            {t('back')}
-          </IonButton>
-          <IonButton onClick={submit} disabled={busy} data-testid="step-submit">
-            {t('submit')}
-          </IonButton>
-        </div>
+        <StepActions
+          busy={busy}
+          onBack={back}
+          onForward={submit}
+          forward={{ labelKey: 'submit', testId: 'step-submit' }}
+        />
       </form>
     </div>
   );

@@ -15,6 +15,7 @@ import {
   RequestMeterLoading,
   RequestMeterSaveSuccess,
   RequestMeterSaving,
+  isRequestMeterStep,
   type RequestMeterState,
 } from '../../blocs/request_meter/request_meter_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
@@ -23,7 +24,7 @@ import { useT } from '../../localization/localization';
 import { isExpired } from '../../services/api_helper';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { viewKey, type FlowGuard } from '../../widgets/step_form';
+import { KeptStep, viewKey, type FlowGuard } from '../../widgets/step_form';
 import { PlacePageFrame, PleaseWait } from '../place/place_common';
 import { AgreementWidget } from './agreement_widget';
 import { CorpStep1Widget, FormStep1Widget } from './applicant_step';
@@ -33,33 +34,29 @@ import './request_meter.css';
 
 export type { FlowGuard };
 
-const stepTitle = (s: RequestMeterState, corp: boolean): string | null => {
-  if (s instanceof (corp ? RequestMeterAgreementCorp : RequestMeterAgreement)) return 'requestMeter.title';
-  if (corp) {
-    if (
-      s instanceof RequestMeterFormCorp1 ||
-      s instanceof RequestMeterFormCorp2 ||
-      s instanceof RequestMeterFormCorp3
-    )
-      return 'gettingElectricity';
-  } else if (
-    s instanceof RequestMeterForm1 ||
-    s instanceof RequestMeterForm2 ||
-    s instanceof RequestMeterForm3
-  )
-    return 'gettingElectricity';
-  return null;
+const stepTitle = (s: RequestMeterState): string | null => {
+  if (s instanceof RequestMeterAgreement || s instanceof RequestMeterAgreementCorp)
+    return 'requestMeter.title';
+  return isRequestMeterStep(s) ? 'gettingElectricity' : null;
 };
 
-function FlowBody({
-  corp,
-  guard,
-  setTitle,
-}: {
-  corp: boolean;
-  guard: FlowGuard;
-  setTitle: (k: string) => void;
-}) {
+/** The view of a step state, made anew for each state. */
+function stepView(s: RequestMeterState) {
+  const key = viewKey(s);
+  if (s instanceof RequestMeterAgreement) return <AgreementWidget key={key} corp={false} />;
+  if (s instanceof RequestMeterAgreementCorp) return <AgreementWidget key={key} corp />;
+  if (s instanceof RequestMeterForm1) return <FormStep1Widget key={key} />;
+  if (s instanceof RequestMeterFormCorp1) return <CorpStep1Widget key={key} />;
+  if (s instanceof RequestMeterForm2 || s instanceof RequestMeterFormCorp2)
+    return (
+      <InstallStep key={key} corp={s instanceof RequestMeterFormCorp2} currentLocation={s.currentLocation} />
+    );
+  if (s instanceof RequestMeterForm3 || s instanceof RequestMeterFormCorp3)
+    return <MeterStep key={key} {...s} />;
+  return null;
+}
+
+function FlowBody({ guard, setTitle }: { guard: FlowGuard; setTitle: (k: string) => void }) {
   const t = useT();
   const nav = useNavigator();
   const route = useRoute();
@@ -68,12 +65,18 @@ function FlowBody({
   const state = useBlocState(bloc);
   const routeRef = useRef(route);
   routeRef.current = route;
+  const [failures, setFailures] = useState(0);
+  // the step on screen stays through the waits and after a failure, with everything typed into it
+  const [shown, setShown] = useState<RequestMeterState | null>(null);
+  if (isRequestMeterStep(state) && state !== shown) setShown(state);
 
   useBlocListener(bloc, (s) => {
     guard.saving = s instanceof RequestMeterSaving;
     if (s instanceof RequestMeterFailure) {
       if (isExpired(s.error)) guard.expired = true;
-      void fail(s.error).then(() => routeRef.current?.pop());
+      // an expired login closes the flow; anything else leaves the step to be sent again
+      else setFailures((n) => n + 1);
+      void fail(s.error);
       return;
     }
     if (s instanceof RequestMeterSaveSuccess) {
@@ -83,46 +86,22 @@ function FlowBody({
       return;
     }
   });
-  const title = stepTitle(state, corp);
+
+  const title = stepTitle(state);
   useEffect(() => {
     if (title) setTitle(title);
   }, [title, setTitle]);
 
-  const key = viewKey(state);
-  if (state instanceof RequestMeterLoading || state instanceof RequestMeterSaving) return <PleaseWait />;
-  if (corp) {
-    if (state instanceof RequestMeterAgreementCorp) return <AgreementWidget key={key} corp />;
-    if (state instanceof RequestMeterFormCorp1) return <CorpStep1Widget key={key} />;
-    if (state instanceof RequestMeterFormCorp2)
-      return <InstallStep key={key} corp currentLocation={state.currentLocation} />;
-    if (state instanceof RequestMeterFormCorp3)
-      return (
-        <MeterStep
-          key={key}
-          meterList={state.meterList}
-          businessList={state.businessList}
-          installTypeList={state.installTypeList}
-          pipeSizeList={state.pipeSizeList}
-          pwaBranchList={state.pwaBranchList}
-        />
-      );
-    return null;
-  }
-  if (state instanceof RequestMeterAgreement) return <AgreementWidget key={key} corp={false} />;
-  if (state instanceof RequestMeterForm1) return <FormStep1Widget key={key} />;
-  if (state instanceof RequestMeterForm2)
-    return <InstallStep key={key} corp={false} currentLocation={state.currentLocation} />;
-  if (state instanceof RequestMeterForm3)
-    return (
-      <MeterStep
-        key={key}
-        meterList={state.meterList}
-        installTypeList={state.installTypeList}
-        pipeSizeList={state.pipeSizeList}
-        pwaBranchList={state.pwaBranchList}
-      />
-    );
-  return null;
+  if (state instanceof RequestMeterSaveSuccess || shown === null)
+    return state instanceof RequestMeterLoading ? <PleaseWait /> : null;
+  return (
+    <KeptStep
+      waiting={state instanceof RequestMeterLoading || state instanceof RequestMeterSaving}
+      failures={failures}
+    >
+      {stepView(shown)}
+    </KeptStep>
+  );
 }
 
 /** One application from the agreement to the submit; `corp` for a juristic person. */
@@ -143,7 +122,7 @@ export function RequestMeterFlow({ corp, guard }: { corp: boolean; guard: FlowGu
         }}
       >
         <div className="meter-flow">
-          <FlowBody corp={corp} guard={guard} setTitle={setTitle} />
+          <FlowBody guard={guard} setTitle={setTitle} />
         </div>
       </BlocProvider>
     </PlacePageFrame>
