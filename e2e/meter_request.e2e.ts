@@ -311,7 +311,7 @@ test.describe('new-meter applications without the position', () => {
     const f = await startFlow(page, false);
     await f.getByTestId('field-titleName').selectOption('นาย');
     await pressWhenLive(f.getByTestId('step-next'));
-    await expect(dialog(page, 'info')).toContainText('Location permissions are');
+    await expect(dialog(page, 'info')).toContainText('The app may not use your location.');
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(flow(page)).toHaveCount(0);
     await expect(list(page)).toBeVisible();

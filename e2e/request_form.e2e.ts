@@ -118,7 +118,7 @@ test.describe('extension requests', () => {
     await context.clearPermissions();
     await openMenu(page, backend, 'request-extend-list');
     await toPin(page);
-    await expect(dialog(page, 'info')).toContainText('Location permissions are');
+    await expect(dialog(page, 'info')).toContainText('Location access was not allowed.');
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(wizard(page)).toHaveCount(0);
     await expect(extendList(page)).toBeVisible();

@@ -1,9 +1,8 @@
+import { PAYPOINT_NO_POSITION } from '../models/location_failure';
 import { PayPointResult } from '../models/paypoint';
 import { PayPointFilter } from '../models/paypoint_filter';
 import { ContactOfficeAPI } from '../services/contact_office_api';
 import { PlaceRepository } from './place_repository';
-
-export const PAYPOINT_NO_POSITION = 'Can not get current position';
 
 /** The pay-point finder's search: the phone's position, then the points the filter asks for. */
 export class PayPointRepository {

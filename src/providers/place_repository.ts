@@ -1,11 +1,12 @@
 import { geolocation as platformGeolocation, type Geolocation } from '../platform/geolocation';
 import type { LatLng, Place } from '../models/place';
+import {
+  LOCATION_DENIED_FOREVER,
+  LOCATION_DISABLED,
+  locationDenied,
+  NO_CURRENT_POSITION,
+} from '../models/location_failure';
 import { PlaceAPI } from '../services/place_api';
-
-export const LOCATION_DISABLED = 'Location services are disabled.';
-export const LOCATION_DENIED_FOREVER =
-  'Location permissions are permantly denied, we cannot request permissions.';
-export const NO_CURRENT_POSITION = "Can't get current position";
 
 /** The accounts repository, and the current position for the other features' state machines. */
 export class PlaceRepository {
@@ -101,7 +102,7 @@ export class PlaceRepository {
     if (permission === 'denied') {
       permission = await geo.requestPermission();
       if (permission !== 'whileInUse' && permission !== 'always') {
-        throw new Error(`Location permissions are denied (actual value: ${permission}).`);
+        throw new Error(locationDenied(permission));
       }
     }
     try {
