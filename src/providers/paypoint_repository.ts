@@ -1,4 +1,3 @@
-import { PAYPOINT_NO_POSITION } from '../models/location_failure';
 import { PayPointResult } from '../models/paypoint';
 import { PayPointFilter } from '../models/paypoint_filter';
 import { ContactOfficeAPI } from '../services/contact_office_api';
@@ -14,7 +13,7 @@ export class PayPointRepository {
   ) {}
 
   async loadList(token: string): Promise<PayPointResult> {
-    const position = await this.places.getCurrentLocation(PAYPOINT_NO_POSITION);
+    const position = await this.places.getCurrentLocation();
     this.filter.lat = String(position.lat);
     this.filter.long = String(position.lng);
     const list = await this.api.getPaymentPlace(this.filter, token);

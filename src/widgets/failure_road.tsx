@@ -3,7 +3,6 @@ import { AuthenBloc, AuthenExpired } from '../blocs/authentication/authenticatio
 import { useBloc } from '../core/bloc_react';
 import { useNavigator, useRoute } from '../core/navigator';
 import { useT } from '../localization/localization';
-import { locationFailureKey } from '../models/location_failure';
 import { isExpired } from '../services/api_helper';
 import { showInfoDialog } from './dialogs';
 
@@ -33,8 +32,7 @@ export function useFailureRoad(): (error: string, options?: FailureRoadOptions) 
         authen.add(new AuthenExpired());
         return Promise.resolve();
       }
-      const text = t(locationFailureKey(error) ?? error);
-      return showInfoDialog(nav, t('errorFound'), text, t('close')).then(() => undefined);
+      return showInfoDialog(nav, t('errorFound'), t(error), t('close')).then(() => undefined);
     },
     [nav, route, authen, t],
   );
