@@ -312,7 +312,7 @@ test.describe('new-meter applications without the position', () => {
     await f.getByTestId('field-titleName').selectOption('นาย');
     await f.getByTestId('field-firstName').fill('สมหญิง');
     await pressWhenLive(f.getByTestId('step-next'));
-    await expect(dialog(page, 'info')).toContainText('Location permissions are');
+    await expect(dialog(page, 'info')).toContainText('The app may not use your location.');
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(dialog(page, 'info')).toHaveCount(0);
     await expect(f.getByTestId('form-step-1')).toBeVisible();

@@ -101,7 +101,7 @@ test.describe('offices without the position', () => {
     await signInWithPin(page, backend);
     await openContact(page);
     await visiblePage(page, 'contact').getByTestId('contact-offices').click();
-    await expect(dialog(page, 'info')).toContainText('Location permissions are denied');
+    await expect(dialog(page, 'info')).toContainText('Location access was not allowed.');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(finder(page).getByTestId('office-modes')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
 
 const finder = (page: Page) => visiblePage(page, 'paypoint');
@@ -58,8 +58,8 @@ test.describe('pay points', () => {
     await expect(view.getByTestId('paypoint-submit')).toBeDisabled();
     await view.getByTestId('area-input-1').click();
     await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
-    await view.getByTestId('paypoint-isOffice').uncheck();
-    await view.getByTestId('paypoint-isAgent').uncheck();
+    await view.getByRole('switch', { name: 'Ovel offices' }).click();
+    await view.getByRole('switch', { name: 'Service agents' }).click();
     await view.getByTestId('paypoint-submit').click();
     await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('ภูเก็ต');
     expect(sent[2]).toMatchObject({
@@ -114,4 +114,138 @@ test.describe('pay points', () => {
     await expect(dialog(page, 'pin')).toBeVisible();
     await expect(page.locator('[data-route="paypoint"]')).toHaveCount(0);
   });
+});
+
+/** On screen: visible, of some size, inside the phone's viewport. */
+async function expectSeen(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      return (
+        box !== null &&
+        box.width > 0 &&
+        box.height > 0 &&
+        box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= 390 &&
+        box.y + box.height <= 844
+      );
+    })
+    .toBe(true);
+}
+
+/** Opens the finder from the drawer with the page movements on, and its filter view once the list shows. */
+async function openFilter(page: Page) {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('menu-paypoint').click();
+  await expectSeen(finder(page).getByTestId('paypoint-row').first());
+  await finder(page).getByTestId('paypoint-filter').click();
+  const view = finder(page).getByTestId('paypoint-filter-view');
+  await expectSeen(view);
+  return view;
+}
+
+test.describe('the pay-point filter', () => {
+  test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
+
+  test('four switches; leaving the province field unchosen says so in an area search', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    const view = await openFilter(page);
+    const switches = view.getByRole('switch');
+    await expect(switches).toHaveCount(4);
+    for (const name of ['Ovel offices', 'OVEL Shop', 'Banks', 'Service agents']) {
+      const s = view.getByRole('switch', { name });
+      await expectSeen(s);
+      await expect(s).toBeChecked();
+    }
+    // drawn as switches: a track wider than tall, not a square box
+    const tracks = view.locator('ion-toggle [part="track"]');
+    await expect(tracks).toHaveCount(4);
+    for (const box of await Promise.all((await tracks.all()).map((t) => t.boundingBox())))
+      expect(box!.width).toBeGreaterThan(1.5 * box!.height);
+    await view.getByRole('switch', { name: 'Banks' }).click();
+    await expect(view.getByRole('switch', { name: 'Banks' })).not.toBeChecked();
+
+    const province = view.getByTestId('area-input-1');
+    const message = view.getByTestId('area-error-1');
+    // a search by distance needs no province
+    await province.click();
+    await view.getByTestId('paypoint-radius').click();
+    await expect(province).not.toBeFocused();
+    await expect(message).toHaveText('');
+
+    await view.getByTestId('paypoint-by-area').click();
+    await province.click();
+    await province.fill('ภูเก');
+    // leaving without choosing: the message, and the typed text stays
+    await view.getByText('Payment', { exact: true }).click();
+    await expect(message).toHaveText('Please enter Province');
+    await expectSeen(message);
+    await expect(province).toHaveValue('ภูเก');
+    await expect(view.getByTestId('paypoint-submit')).toBeDisabled();
+    await expectAccessible(page);
+
+    await province.click();
+    await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
+    await expect(message).toHaveText('');
+    await expect(province).toHaveValue('ภูเก็ต');
+    await expect(view.getByTestId('paypoint-submit')).toBeEnabled();
+
+    // back to a search by distance: the area and its message go
+    await view.getByTestId('area-clear-1').click();
+    await expect(message).toHaveText('Please enter Province');
+    await view.getByTestId('paypoint-by-distance').click();
+    await expect(message).toHaveText('');
+  });
+
+  test('the back arrow of the filter view closes the finder', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    const view = await openFilter(page);
+    const back = view.getByRole('button', { name: 'Back' });
+    await expectSeen(back);
+    await back.click();
+    await expect(page.locator('[data-route="paypoint"]')).toHaveCount(0);
+    await expectSeen(visiblePage(page, 'home'));
+  });
+
+  for (const delayMs of [0, 100, 400]) {
+    test(`an area search answered after ${delayMs} ms: the wait, then its list under the bar`, async ({
+      page,
+      backend,
+    }) => {
+      await signInWithPin(page, backend);
+      const view = await openFilter(page);
+      await view.getByTestId('paypoint-by-area').click();
+      await view.getByTestId('area-input-1').click();
+      await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
+      if (delayMs > 0) await backend.fault({ action: 'GetPaymentPlace', delayMs });
+      await view.getByTestId('paypoint-submit').click();
+      await expectSeen(finder(page).getByTestId('paypoint-heading'));
+      await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('ภูเก็ต');
+      await expectSeen(finder(page).locator('.page-header'));
+      await expectSeen(finder(page).getByTestId('paypoint-row').first());
+    });
+  }
+});
+
+test.describe('pay points without the position', () => {
+  for (const [language, text] of [
+    ['en', 'Location access was not allowed.'],
+    ['th', 'ไม่ได้รับอนุญาตให้เข้าถึงตำแหน่งที่ตั้ง'],
+  ]) {
+    test(`a refused position reads in the app's language (${language})`, async ({ page, backend }) => {
+      await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.languageCode', l), language);
+      await signInWithPin(page, backend);
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('menu-paypoint').click();
+      const info = dialog(page, 'info');
+      await expectSeen(info.getByText(text));
+      await expect(info).not.toContainText('actual value');
+      await expectAccessible(page);
+    });
+  }
 });

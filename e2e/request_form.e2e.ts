@@ -128,7 +128,7 @@ test.describe('extension requests', () => {
     await context.clearPermissions();
     await openMenu(page, backend, 'request-extend-list');
     const w = await toPin(page);
-    await expect(dialog(page, 'info')).toContainText('Location permissions are');
+    await expect(dialog(page, 'info')).toContainText('Location access was not allowed.');
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(dialog(page, 'info')).toHaveCount(0);
     await expect(w.getByTestId('extend-step-1')).toBeVisible();

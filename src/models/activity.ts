@@ -123,3 +123,69 @@ export function monthTitle(year: number, month: number, locale: string): string 
     ? `${thaiMonths[month - 1]} ${year + 543}`
     : `${englishMonths[month - 1]} ${year}`;
 }
+
+const DAY_MS = 86_400_000;
+
+/** The phone's local date of an instant, as a day key. */
+export function localDay(d: Date): string {
+  return dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** The days the calendar reaches: 731 days back and 365 forward from now. */
+export function calendarBounds(now: Date): { first: string; last: string } {
+  return {
+    first: localDay(new Date(now.getTime() - 731 * DAY_MS)),
+    last: localDay(new Date(now.getTime() + 365 * DAY_MS)),
+  };
+}
+
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+/** The month `by` months away. */
+export function addMonths({ year, month }: CalendarMonth, by: number): CalendarMonth {
+  const n = year * 12 + (month - 1) + by;
+  return { year: Math.floor(n / 12), month: (n % 12) + 1 };
+}
+
+/** The month of a day key. */
+export function monthOf(day: string): CalendarMonth {
+  const [year, month] = day.split('-').map(Number);
+  return { year, month };
+}
+
+/** -1, 0 or 1 as a is before, the same as or after b. */
+export function compareMonths(a: CalendarMonth, b: CalendarMonth): number {
+  return Math.sign(a.year * 12 + a.month - (b.year * 12 + b.month));
+}
+
+/** The weeks of a month, Sunday first: seven day numbers each, null outside the month. */
+export function monthWeeks({ year, month }: CalendarMonth): (number | null)[][] {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, 1);
+  const lead = d.getUTCDay();
+  d.setUTCFullYear(year, month, 0);
+  const days = d.getUTCDate();
+  const cells = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length: days }, (_, i) => i + 1),
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}
+
+// fixed rather than from Intl, whose short Thai names differ between ICU versions
+const thaiWeekdays = ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'];
+const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The weekday row's names, Sunday first: "อา." … in Thai, "Sun" … in English. */
+export function weekdayNames(locale: string): readonly string[] {
+  return locale === 'th_TH' ? thaiWeekdays : englishWeekdays;
+}
+
+/** The dots under a day: one per activity, three at most. */
+export function activityDots(count: number): number {
+  return Math.min(count, 3);
+}

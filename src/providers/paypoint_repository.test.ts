@@ -30,11 +30,11 @@ function repository(g: Geolocation) {
 
 describe('pay-point search', () => {
   it.each<[string, Partial<Geolocation>, string]>([
-    ['services off', { isLocationServiceEnabled: async () => false }, 'Location services are disabled.'],
+    ['services off', { isLocationServiceEnabled: async () => false }, 'locationFailure.disabled'],
     [
       'denied for ever',
       { checkPermission: async () => 'deniedForever' as LocationPermission },
-      'Location permissions are permantly denied, we cannot request permissions.',
+      'locationFailure.deniedForever',
     ],
     [
       'refused at the prompt',
@@ -42,12 +42,12 @@ describe('pay-point search', () => {
         checkPermission: async () => 'denied' as LocationPermission,
         requestPermission: async () => 'denied' as LocationPermission,
       },
-      'Location permissions are denied (actual value: denied).',
+      'locationFailure.denied',
     ],
     [
       'no position',
       { getCurrentPosition: async () => Promise.reject(new Error('x')) },
-      'Can not get current position',
+      'locationFailure.noPosition',
     ],
   ])('fails when %s and sends nothing', async (_what, over, text) => {
     const { repo, getPaymentPlace } = repository(geo(over));

@@ -3,8 +3,6 @@ import { PayPointFilter } from '../models/paypoint_filter';
 import { ContactOfficeAPI } from '../services/contact_office_api';
 import { PlaceRepository } from './place_repository';
 
-export const PAYPOINT_NO_POSITION = 'Can not get current position';
-
 /** The pay-point finder's search: the phone's position, then the points the filter asks for. */
 export class PayPointRepository {
   filter = new PayPointFilter();
@@ -15,7 +13,7 @@ export class PayPointRepository {
   ) {}
 
   async loadList(token: string): Promise<PayPointResult> {
-    const position = await this.places.getCurrentLocation(PAYPOINT_NO_POSITION);
+    const position = await this.places.getCurrentLocation();
     this.filter.lat = String(position.lat);
     this.filter.long = String(position.lng);
     const list = await this.api.getPaymentPlace(this.filter, token);

@@ -1,8 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../localization/app_localizations';
 import { Place } from '../models/place';
 import type { Geolocation, LocationPermission } from '../platform/geolocation';
 import type { PlaceAPI } from '../services/place_api';
 import { PlaceRepository } from './place_repository';
+
+const table = (name: string) =>
+  JSON.parse(readFileSync(`public/l10n/${name}.json`, 'utf8')) as Record<string, unknown>;
+const en = AppLocalizations.fromTable('en_US', table('en'));
+const th = AppLocalizations.fromTable('th_TH', table('th'));
 
 function geo(opts: {
   on?: boolean;
@@ -26,26 +33,27 @@ describe('getCurrentLocation', () => {
     ['granted before', { permission: 'whileInUse' }, null, false],
     ['granted always', { permission: 'always' }, null, false],
     ['granted when asked', { permission: 'denied', answer: 'whileInUse' }, null, true],
+    ['refused when asked', { permission: 'denied' }, 'locationFailure.denied', true],
     [
-      'refused when asked',
-      { permission: 'denied' },
-      'Location permissions are denied (actual value: denied).',
+      'refused for good when asked',
+      { permission: 'denied', answer: 'deniedForever' },
+      'locationFailure.denied',
       true,
     ],
-    [
-      'refused for good',
-      { permission: 'deniedForever' },
-      'Location permissions are permantly denied, we cannot request permissions.',
-      false,
-    ],
-    ['service off', { on: false, permission: 'whileInUse' }, 'Location services are disabled.', false],
-    ['no position', { permission: 'whileInUse', position: false }, "Can't get current position", false],
+    ['refused for good', { permission: 'deniedForever' }, 'locationFailure.deniedForever', false],
+    ['service off', { on: false, permission: 'whileInUse' }, 'locationFailure.disabled', false],
+    ['no position', { permission: 'whileInUse', position: false }, 'locationFailure.noPosition', false],
   ])('%s', async (_name, opts, error, asked) => {
     const g = geo(opts);
     const repo = new PlaceRepository({} as PlaceAPI, g);
     const result = repo.getCurrentLocation();
     if (error === null) await expect(result).resolves.toEqual({ lat: 13.75, lng: 100.5 });
-    else await expect(result).rejects.toThrow(error);
+    else {
+      await expect(result).rejects.toThrow(error);
+      // the app's own text, in both languages, not the platform's English
+      for (const l of [en, th]) expect(l.translate(error)).not.toBe(error);
+      expect(th.translate(error)).not.toBe(en.translate(error));
+    }
     expect(g.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (opts.on === false) expect(g.checkPermission).not.toHaveBeenCalled();
   });

@@ -1,11 +1,14 @@
+import { logLine } from '../core/log';
 import { geolocation as platformGeolocation, type Geolocation } from '../platform/geolocation';
 import type { LatLng, Place } from '../models/place';
 import { PlaceAPI } from '../services/place_api';
 
-export const LOCATION_DISABLED = 'Location services are disabled.';
-export const LOCATION_DENIED_FOREVER =
-  'Location permissions are permantly denied, we cannot request permissions.';
-export const NO_CURRENT_POSITION = "Can't get current position";
+// The position fails with translation keys of the app's own, as calls fail with "errorConnection": the
+// platform's own texts are English, whatever the app's language.
+export const LOCATION_DISABLED = 'locationFailure.disabled';
+export const LOCATION_DENIED_FOREVER = 'locationFailure.deniedForever';
+export const LOCATION_DENIED = 'locationFailure.denied';
+export const NO_CURRENT_POSITION = 'locationFailure.noPosition';
 
 /** The accounts repository, and the current position for the other features' state machines. */
 export class PlaceRepository {
@@ -90,10 +93,10 @@ export class PlaceRepository {
   }
 
   /**
-   * The phone's position; fails with a plain text when the service is off or permission is refused, and
-   * with `noPosition` when the position cannot be read.
+   * The phone's position; fails with the key of what stops it: the service off, the permission refused (for
+   * good, or at the prompt), or no position to be read.
    */
-  async getCurrentLocation(noPosition: string = NO_CURRENT_POSITION): Promise<LatLng> {
+  async getCurrentLocation(): Promise<LatLng> {
     const geo = this.geolocation;
     if (!(await geo.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED);
     let permission = await geo.checkPermission();
@@ -101,14 +104,16 @@ export class PlaceRepository {
     if (permission === 'denied') {
       permission = await geo.requestPermission();
       if (permission !== 'whileInUse' && permission !== 'always') {
-        throw new Error(`Location permissions are denied (actual value: ${permission}).`);
+        logLine(`Location permissions are denied (actual value: ${permission}).`);
+        throw new Error(LOCATION_DENIED);
       }
     }
     try {
       const p = await geo.getCurrentPosition();
       return { lat: p.latitude, lng: p.longitude };
-    } catch {
-      throw new Error(noPosition);
+    } catch (e) {
+      logLine(`Can't get current position: ${String(e)}`);
+      throw new Error(NO_CURRENT_POSITION, { cause: e });
     }
   }
 }

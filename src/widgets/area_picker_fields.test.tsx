@@ -69,3 +69,36 @@ describe('area picker fields', () => {
     expect(screen.getByTestId('area-input-2')).toHaveProperty('disabled', true);
   });
 });
+
+describe('leaving a field', () => {
+  it('reports each unfocus, and a picked suggestion is chosen before its field blurs', async () => {
+    const picker = new AreaPicker({
+      levels: 2,
+      provinces: [new AddressItem(83, 'Phuket'), new AddressItem(90, 'Songkhla')],
+      lists: { loadAmphurList: async () => [], loadTumbonList: async () => [] },
+    });
+    const chosenWhenLeft: (string | undefined)[] = [];
+    render(
+      <LocalizationProvider wanted="en_US">
+        <AreaPickerFields
+          picker={picker}
+          showErrors={false}
+          onDone={() => undefined}
+          onUnfocus={() => chosenWhenLeft.push(picker.selectedProvince.name)}
+        />
+      </LocalizationProvider>,
+    );
+    const input = await screen.findByTestId('area-input-1');
+    vi.useFakeTimers();
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'Ph' } });
+    act(() => void vi.advanceTimersByTime(SUGGEST_PAUSE_MS));
+    act(() => input.blur());
+    expect(chosenWhenLeft).toEqual([undefined]);
+
+    act(() => input.focus());
+    act(() => void vi.advanceTimersByTime(SUGGEST_PAUSE_MS));
+    fireEvent.click(screen.getAllByTestId('area-option-1')[0]);
+    expect(chosenWhenLeft).toEqual([undefined, 'Phuket']);
+  });
+});

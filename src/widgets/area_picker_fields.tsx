@@ -15,6 +15,8 @@ export interface AreaPickerFieldsProps {
   showErrors: boolean;
   /** The keyboard's done action in a field: the host writes back and validates. */
   onDone: () => void;
+  /** A field lost the focus (hosts that validate as the customer leaves a field). */
+  onUnfocus?: () => void;
   /** Levels drawn; every level of the picker by default. */
   only?: readonly AreaLevel[];
   /** Labels above the fields (some hosts show none); "*" marks a required level. */
@@ -22,7 +24,14 @@ export interface AreaPickerFieldsProps {
 }
 
 /** The province, district and sub-district type-ahead fields over one AreaPicker. */
-export function AreaPickerFields({ picker, showErrors, onDone, only, labels = true }: AreaPickerFieldsProps) {
+export function AreaPickerFields({
+  picker,
+  showErrors,
+  onDone,
+  onUnfocus,
+  only,
+  labels = true,
+}: AreaPickerFieldsProps) {
   useSyncExternalStore(picker.subscribe, picker.getVersion, picker.getVersion);
   const levels = only ?? ([1, 2, 3] as const).filter((l) => l <= picker.levels);
   return (
@@ -34,6 +43,7 @@ export function AreaPickerFields({ picker, showErrors, onDone, only, labels = tr
           level={level}
           showErrors={showErrors}
           onDone={onDone}
+          onUnfocus={onUnfocus}
           labels={labels}
         />
       ))}
@@ -47,12 +57,14 @@ export function AreaField({
   level,
   showErrors,
   onDone,
+  onUnfocus,
   labels = true,
 }: {
   picker: AreaPicker;
   level: AreaLevel;
   showErrors: boolean;
   onDone: () => void;
+  onUnfocus?: () => void;
   labels?: boolean;
 }) {
   const t = useT();
@@ -115,6 +127,7 @@ export function AreaField({
           onBlur={() => {
             setFocused(false);
             setQuery(null);
+            onUnfocus?.();
           }}
           onChange={(e) => {
             picker.setText(level, e.target.value);
@@ -158,8 +171,9 @@ export function AreaField({
               onPointerDown={(e) => e.preventDefault()}
               onClick={() => {
                 setQuery(null);
-                (document.activeElement as HTMLElement | null)?.blur?.();
+                // chosen before the field blurs, so that leaving it finds the choice made
                 void picker.choose(level, o);
+                (document.activeElement as HTMLElement | null)?.blur?.();
               }}
             >
               {o.name}

@@ -7,6 +7,23 @@ import { Icon } from './icon';
 
 const picture = `${import.meta.env.BASE_URL}assets/images/appBar_01.svg`;
 
+/** The white back arrow of a page's bar or band; without `onBack` it closes its page. */
+export function BackArrow({ onBack, className = '' }: { onBack?: () => void; className?: string }) {
+  const route = useRoute();
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className={`page-header-back ${className}`.trim()}
+      aria-label={t('back')}
+      data-testid="page-back"
+      onClick={() => (onBack ? onBack() : route?.pop())}
+    >
+      <Icon icon={arrowBack} />
+    </button>
+  );
+}
+
 /** The app's page header: a bar over the header drawing, the title right-aligned in white, the back arrow. */
 export function PageHeader({
   title,
@@ -17,19 +34,9 @@ export function PageHeader({
   onBack?: () => void;
   actions?: ReactNode;
 }) {
-  const route = useRoute();
-  const t = useT();
   return (
     <header className="page-header" style={{ backgroundImage: `url("${picture}")` }}>
-      <button
-        type="button"
-        className="page-header-back"
-        aria-label={t('back')}
-        data-testid="page-back"
-        onClick={() => (onBack ? onBack() : route?.pop())}
-      >
-        <Icon icon={arrowBack} />
-      </button>
+      <BackArrow onBack={onBack} />
       {actions}
       <h1 className="page-header-title t-headline6">{title}</h1>
     </header>

@@ -12,6 +12,8 @@ import type { PayPointRepository } from '../../providers/paypoint_repository';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { RadioRow, ReportForm } from '../../widgets/form_fields';
+import { IonToggle } from '../../widgets/lazy_ionic';
+import { BackArrow } from '../../widgets/page_header';
 import { useToken } from '../place/place_common';
 import { useAfterPause } from '../../widgets/page_common';
 
@@ -119,11 +121,15 @@ export function PayPointFilterWidget({
     setRadius(2);
     setFilter(defaults);
   };
+  // the form is validated each time the customer leaves a field, as on submit
+  const unfocus = () => {
+    picker.setdataUnfocus();
+    setShowErrors(true);
+  };
   const afterPause = useAfterPause();
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    picker.setdataUnfocus();
-    setShowErrors(true);
+    unfocus();
     return afterPause(() => {
       repository.filter = submittedFilter(filter, radius);
       bloc.add(new PayPointFilterDonePressed(token()));
@@ -133,7 +139,11 @@ export function PayPointFilterWidget({
 
   return (
     <div className="band-view" data-testid="paypoint-filter-view">
-      <h1 className="band-view-head t-subtitle1">{t('failureReportPinLocation.referenceLocation')}</h1>
+      {/* the view fills the page without its bar; iOS and browsers have no system back */}
+      <div className="band-view-head paypoint-filter-head">
+        <BackArrow className="paypoint-filter-back" />
+        <h1 className="t-subtitle1">{t('failureReportPinLocation.referenceLocation')}</h1>
+      </div>
       <ReportForm testId="paypoint-filter-form" onSubmit={() => void submit()}>
         <RadioRow
           group="paypoint-type"
@@ -173,26 +183,27 @@ export function PayPointFilterWidget({
           <AreaPickerFields
             picker={picker}
             showErrors={showErrors}
-            onDone={() => picker.setdataUnfocus()}
+            onDone={unfocus}
+            onUnfocus={unfocus}
             labels={false}
           />
         </RadioRow>
         <hr className="report-form-divider" />
         <span className="t-subtitle1">{t('paymentMethodes')}</span>
         {KINDS.map((k) => (
-          <label className="paypoint-kind" key={k.field}>
-            <span>{k.label === null ? 'OVEL Shop' : t(k.label)}</span>
-            <input
-              type="checkbox"
-              role="switch"
+          <div className="paypoint-kind" key={k.field}>
+            <IonToggle
               checked={filter[k.field] === true}
-              onChange={(e) => {
-                filter[k.field] = e.target.checked;
+              justify="space-between"
+              onIonChange={(e) => {
+                filter[k.field] = e.detail.checked;
                 rebuild();
               }}
               data-testid={`paypoint-${k.field}`}
-            />
-          </label>
+            >
+              {k.label === null ? 'OVEL Shop' : t(k.label)}
+            </IonToggle>
+          </div>
         ))}
         <div className="report-form-buttons">
           <button
