@@ -11,7 +11,15 @@ async function expectSeen(locator: Locator) {
   await expect
     .poll(async () => {
       const b = await locator.boundingBox();
-      return !!b && b.width > 0 && b.height > 0 && b.x < 390 && b.y < 844 && b.x + b.width > 0 && b.y + b.height > 0;
+      return (
+        !!b &&
+        b.width > 0 &&
+        b.height > 0 &&
+        b.x < 390 &&
+        b.y < 844 &&
+        b.x + b.width > 0 &&
+        b.y + b.height > 0
+      );
     })
     .toBe(true);
 }
@@ -22,10 +30,16 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await asPhone(page, os);
       await openApp(page);
       await expectSeen(visiblePage(page, 'checking-version'));
-      expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(os);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
+        ),
+      ).toBe(os);
       // push connected before the app ran: its two listeners are registered
       await expect
-        .poll(async () => (await phoneCalls(page, 'FirebaseMessaging', 'addListener')).map((c) => c.options.eventName))
+        .poll(async () =>
+          (await phoneCalls(page, 'FirebaseMessaging', 'addListener')).map((c) => c.options.eventName),
+        )
         .toEqual(['notificationReceived', 'notificationActionPerformed']);
       await expect.poll(async () => (await phoneCalls(page, 'App', 'getInfo')).length).toBeGreaterThan(0);
       await expectAccessible(page);

@@ -67,7 +67,12 @@ export function phoneCalls(page: Page, plugin?: string, method?: string): Promis
 }
 
 /** The phone sends a plugin event to the app; gives the number of listeners that heard it. */
-export function firePhoneEvent(page: Page, plugin: string, event: string, data: unknown = {}): Promise<number> {
+export function firePhoneEvent(
+  page: Page,
+  plugin: string,
+  event: string,
+  data: unknown = {},
+): Promise<number> {
   return page.evaluate(([p, e, d]) => (window as unknown as PhoneWindow).__phone.fire(p, e, d), [
     plugin,
     event,
@@ -122,10 +127,14 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
     later(() => {
       if (state.gatewayLoad === 'finish') fire('GatewayWebView', 'pageFinished', { url });
       if (state.gatewayLoad === 'fail')
-        fire('GatewayWebView', 'loadFailed', { url, message: 'The Internet connection appears to be offline.' });
+        fire('GatewayWebView', 'loadFailed', {
+          url,
+          message: 'The Internet connection appears to be offline.',
+        });
     });
   // Capacitor's own permission states after asking: "prompt" becomes the customer's answer
-  const ask = (now: string, answer: string) => (now === 'prompt' || now === 'prompt-with-rationale' ? answer : now);
+  const ask = (now: string, answer: string) =>
+    now === 'prompt' || now === 'prompt-with-rationale' ? answer : now;
 
   const fakes: Record<string, Record<string, Fake>> = {
     App: {
@@ -194,7 +203,16 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
     BiometricAuthNative: {
       checkBiometry: () => {
         // BiometryType: 3 fingerprint (Android), 2 faceId (iOS), 1 touchId
-        const type = state.biometry === 'none' ? 0 : state.biometry === 'face' ? (os === 'ios' ? 2 : 4) : os === 'ios' ? 1 : 3;
+        const type =
+          state.biometry === 'none'
+            ? 0
+            : state.biometry === 'face'
+              ? os === 'ios'
+                ? 2
+                : 4
+              : os === 'ios'
+                ? 1
+                : 3;
         const available = state.biometry !== 'none';
         return {
           isAvailable: available,
@@ -210,7 +228,8 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
       },
       internalAuthenticate: () => {
         if (state.biometry === 'none') fail('No biometry is available', 'biometryNotAvailable');
-        if (state.biometryAnswer !== 'success') fail('Authentication was not completed', state.biometryAnswer);
+        if (state.biometryAnswer !== 'success')
+          fail('Authentication was not completed', state.biometryAnswer);
       },
     },
     FirebaseMessaging: {
@@ -227,8 +246,10 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
       checkPermissions: () => ({ camera: state.camera, photos: state.photos }),
       requestPermissions: ({ permissions }) => {
         const asked = (permissions as string[] | undefined) ?? ['camera', 'photos'];
-        if (asked.includes('camera')) state.camera = ask(state.camera, state.cameraAnswer) as PhoneState['camera'];
-        if (asked.includes('photos')) state.photos = ask(state.photos, state.cameraAnswer) as PhoneState['photos'];
+        if (asked.includes('camera'))
+          state.camera = ask(state.camera, state.cameraAnswer) as PhoneState['camera'];
+        if (asked.includes('photos'))
+          state.photos = ask(state.photos, state.cameraAnswer) as PhoneState['photos'];
         return { camera: state.camera, photos: state.photos };
       },
     },
@@ -248,7 +269,9 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
         if (albums.some((a) => a.name === name)) fail('Album already exists', 'filesystemError');
         albums.push({
           identifier:
-            os === 'android' ? `/storage/emulated/0/Android/media/th.co.ovel.wattora/${String(name)}` : `album-${albums.length + 1}`,
+            os === 'android'
+              ? `/storage/emulated/0/Android/media/th.co.ovel.wattora/${String(name)}`
+              : `album-${albums.length + 1}`,
           name: String(name),
         });
       },
@@ -261,7 +284,10 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
             fail('Album identifier does not exist, use getAlbums() to get', 'argumentError');
           return { filePath: `${String(albumIdentifier)}/IMG_0001.png` };
         }
-        state.photoLibraryAdd = ask(state.photoLibraryAdd, state.photoLibraryAddAnswer) as PhoneState['photoLibraryAdd'];
+        state.photoLibraryAdd = ask(
+          state.photoLibraryAdd,
+          state.photoLibraryAddAnswer,
+        ) as PhoneState['photoLibraryAdd'];
         if (state.photoLibraryAdd !== 'granted') fail('Access to photos not allowed by user', 'accessDenied');
         return { identifier: 'PHOTO-0001' };
       },
@@ -269,8 +295,12 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
     Filesystem: {
       checkPermissions: () => ({ publicStorage: 'granted' }),
       requestPermissions: () => ({ publicStorage: 'granted' }),
-      writeFile: ({ path, directory }) => ({ uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}` }),
-      getUri: ({ path, directory }) => ({ uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}` }),
+      writeFile: ({ path, directory }) => ({
+        uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}`,
+      }),
+      getUri: ({ path, directory }) => ({
+        uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}`,
+      }),
       deleteFile: () => undefined,
       mkdir: () => undefined,
       stat: ({ path }) => ({ type: 'file', size: 1, mtime: Date.now(), uri: `file:///${String(path)}` }),
@@ -291,7 +321,14 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
       requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
       getCurrentPosition: () => ({
         timestamp: Date.now(),
-        coords: { latitude: 13.7563, longitude: 100.5018, accuracy: 10, altitude: null, speed: null, heading: null },
+        coords: {
+          latitude: 13.7563,
+          longitude: 100.5018,
+          accuracy: 10,
+          altitude: null,
+          speed: null,
+          heading: null,
+        },
       }),
     },
     BarcodeScanner: {
@@ -336,7 +373,8 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
             return;
           }
           if (method === 'removeAllListeners' && !fakes[plugin]?.removeAllListeners) {
-            for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i].plugin === plugin) listeners.splice(i, 1);
+            for (let i = listeners.length - 1; i >= 0; i--)
+              if (listeners[i].plugin === plugin) listeners.splice(i, 1);
             resolve(undefined);
             return;
           }
@@ -351,7 +389,8 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
     nativeCallback(plugin: string, method: string, options: Options, callback: (d: unknown) => void) {
       calls.push({ plugin, method, options: clone(options) });
       const id = String(nextId++);
-      if (method === 'addListener') listeners.push({ plugin, event: String(options.eventName), id, callback });
+      if (method === 'addListener')
+        listeners.push({ plugin, event: String(options.eventName), id, callback });
       return id;
     },
   };
