@@ -99,13 +99,13 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             decisionHandler(.cancel)
             return
         }
-        switch rule.decide(address) {
+        let mainFrame = navigationAction.targetFrame?.isMainFrame ?? true
+        switch mainFrame ? rule.decide(address) : rule.decideSubFrame(address) {
         case .navigate:
             decisionHandler(.allow)
         case .launch:
             decisionHandler(.cancel)
-            let mainFrame = navigationAction.targetFrame?.isMainFrame ?? true
-            notifyListeners(mainFrame ? "launchRequested" : "navigationBlocked", data: ["url": address])
+            notifyListeners("launchRequested", data: ["url": address])
         case .block:
             decisionHandler(.cancel)
             notifyListeners("navigationBlocked", data: ["url": address])
@@ -115,6 +115,25 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
     public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
         webView.isHidden = false
         notifyListeners("pageFinished", data: ["url": webView.url?.absoluteString ?? ""])
+    }
+
+    /// A page of the main frame could not be loaded, before or after it began: told to the app as Android
+    /// does. A load cancelled by the rule or replaced by the next one is no failure.
+    public func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
+        loadFailed(webView, error)
+    }
+
+    public func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
+        loadFailed(webView, error)
+    }
+
+    private func loadFailed(_ webView: WKWebView, _ error: Error) {
+        let failure = error as NSError
+        if failure.domain == NSURLErrorDomain && failure.code == NSURLErrorCancelled { return }
+        // WebKit's "frame load interrupted": the rule refused the address, already reported as blocked
+        if failure.domain == "WebKitErrorDomain" && failure.code == 102 { return }
+        let address = (failure.userInfo[NSURLErrorFailingURLStringErrorKey] as? String) ?? webView.url?.absoluteString ?? ""
+        notifyListeners("loadFailed", data: ["url": address, "message": failure.localizedDescription])
     }
 
     /// A new window (a link with a target, window.open) is not opened: the address goes through the rule
