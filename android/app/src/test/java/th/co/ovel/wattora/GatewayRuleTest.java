@@ -50,14 +50,32 @@ public class GatewayRuleTest {
         assertEquals(String.join("\n", wrong), 0, wrong.size());
     }
 
+    private static JSONObject table() throws Exception {
+        return new JSONObject(new String(Files.readAllBytes(Paths.get(CASES)), StandardCharsets.UTF_8));
+    }
+
     @Test
-    public void decidesEveryCaseOfTheTable() throws Exception {
-        JSONObject table = new JSONObject(new String(Files.readAllBytes(Paths.get(CASES)), StandardCharsets.UTF_8));
-        GatewayRule rules = rule(table.getJSONObject("rules"));
-        check("cases", rules::decide, table.getJSONArray("cases"));
+    public void decidesThePagesOfTheGateway() throws Exception {
+        JSONObject table = table();
+        check("cases", rule(table.getJSONObject("rules"))::decide, table.getJSONArray("cases"));
+    }
+
+    @Test
+    public void letsTheDevelopmentBackEndUsePlainHttp() throws Exception {
+        JSONObject table = table();
         check("localCases", rule(table.getJSONObject("localRules"))::decide, table.getJSONArray("localCases"));
+    }
+
+    @Test
+    public void keepsAnyHttpsPageOfAManual() throws Exception {
+        JSONObject table = table();
         JSONObject any = new JSONObject(table.getJSONObject("rules").toString()).put("anyHttps", true);
         check("anyHttpsCases", rule(any)::decide, table.getJSONArray("anyHttpsCases"));
-        check("subFrameCases", rules::decideSubFrame, table.getJSONArray("subFrameCases"));
+    }
+
+    @Test
+    public void judgesLoadsInsideFramesByTheSubFrameRule() throws Exception {
+        JSONObject table = table();
+        check("subFrameCases", rule(table.getJSONObject("rules"))::decideSubFrame, table.getJSONArray("subFrameCases"));
     }
 }
