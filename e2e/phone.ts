@@ -145,7 +145,8 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
       minimizeApp: () => undefined,
     },
     Device: {
-      getId: () => ({ identifier: `${os}-phone-0001` }),
+      // a session seeded for a device id (the fixtures' seedSession) is this phone's
+      getId: () => ({ identifier: localStorage.getItem('wattora.deviceId') ?? `${os}-phone-0001` }),
       getInfo: () => ({
         platform: os,
         operatingSystem: os,
