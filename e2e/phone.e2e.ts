@@ -358,6 +358,17 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expect(manual).toHaveCount(0);
       await expectSeen(visiblePage(page, 'home'));
       expect(await phoneCalls(page, 'App', 'exitApp')).toEqual([]);
+      // the drawer the manual was opened from closes next; then on home the first press warns, the next
+      // closes the warning over the page, and one more within 3 s of the first leaves the app
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect(visiblePage(page, 'drawer')).toHaveCount(0);
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect(dialog(page, 'exit-hint')).toBeVisible();
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      expect(await phoneCalls(page, 'App', 'exitApp')).toEqual([]);
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect.poll(async () => (await phoneCalls(page, 'App', 'exitApp')).length).toBe(1);
+      await expect(dialog(page, 'exit-hint')).toHaveCount(0);
     });
   });
 }
