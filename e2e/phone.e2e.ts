@@ -213,7 +213,8 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await gateway(page).getByTestId('page-back').click();
       await expectSeen(list);
 
-      // the view cannot load it: the manual's own error, then the wait view with the back arrow
+      // the view cannot load it: the manual's own error, then the wait view with the back arrow, the
+      // native view (with Android's error page) kept out of sight
       await setPhone(page, { gatewayLoad: 'fail' });
       await list.getByTestId('manual-row-0').click();
       const failed = dialog(page, 'info');
@@ -222,20 +223,34 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expectAccessible(page);
       await failed.getByTestId('dialog-close').click();
       await expectSeen(gateway(page).getByTestId('gateway-cover'));
+      expect((await gatewayFrames(page)).at(-1)!.frame).toEqual({ x: 0, y: 0, width: 0, height: 0 });
       await gateway(page).getByTestId('page-back').click();
       await expectSeen(list);
     });
 
-    test('a payment page the view cannot load shows the error and closes', async ({ page, backend }) => {
-      await phoneAtHome(page, backend, os, { gatewayLoad: 'fail' });
+    test('a payment page: one the view refuses says so and closes; a failed load ends the wait', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os, { gatewayRefuses: true });
       await page.getByTestId('tab-payment').click();
       const tab = visiblePage(page, 'payment');
       await tab.getByTestId('invoice-020012345678').getByTestId('invoice-check').click();
       await tab.getByTestId('payment-next').click();
       await tab.getByTestId('payment-type-3').click();
       await expect(dialog(page, 'info')).toContainText('The payment page could not be loaded');
+      await expectAccessible(page);
       await dialog(page, 'info').getByTestId('dialog-close').click();
       await expect(gateway(page)).toHaveCount(0);
+      await expectSeen(tab.getByTestId('payment-confirm'));
+
+      // the load fails: the web view shows what it shows, the page adds no message, back stays
+      await setPhone(page, { gatewayRefuses: false, gatewayLoad: 'fail' });
+      await tab.getByTestId('payment-type-3').click();
+      await expectSeen(gateway(page));
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      await expect(dialog(page, 'info')).toHaveCount(0);
+      await gateway(page).getByTestId('page-back').click();
       await expectSeen(tab.getByTestId('payment-confirm'));
     });
 

@@ -27,6 +27,8 @@ export interface PhoneState {
   biometryAnswer: 'success' | 'userCancel' | 'authenticationFailed';
   /** The gateway web view: finish each page it opens, report a failed load, or stay silent. */
   gatewayLoad: 'finish' | 'fail' | 'none';
+  /** The gateway web view refuses to open the next address (its "open" rejects). */
+  gatewayRefuses: boolean;
   connected: boolean;
 }
 
@@ -39,6 +41,7 @@ const DEFAULTS: PhoneState = {
   biometry: 'none',
   biometryAnswer: 'success',
   gatewayLoad: 'finish',
+  gatewayRefuses: false,
   connected: true,
 };
 
@@ -126,11 +129,13 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
   const gatewayPage = (url: string) =>
     later(() => {
       if (state.gatewayLoad === 'finish') fire('GatewayWebView', 'pageFinished', { url });
-      if (state.gatewayLoad === 'fail')
-        fire('GatewayWebView', 'loadFailed', {
-          url,
-          message: 'The Internet connection appears to be offline.',
-        });
+      if (state.gatewayLoad !== 'fail') return;
+      fire('GatewayWebView', 'loadFailed', {
+        url,
+        message: 'The Internet connection appears to be offline.',
+      });
+      // Android's web view shows its own error page, and reports it finished
+      if (os === 'android') fire('GatewayWebView', 'pageFinished', { url });
     });
   // Capacitor's own permission states after asking: "prompt" becomes the customer's answer
   const ask = (now: string, answer: string) =>
@@ -344,6 +349,7 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
       open: ({ url }) => {
         // iOS builds the address with URLComponents(string:), which refuses letters beyond ASCII and spaces
         if (os === 'ios' && /[^\x21-\x7e]/.test(String(url))) fail('the first address is not allowed');
+        if (state.gatewayRefuses) fail('the first address is not allowed');
         gatewayPage(String(url));
       },
       setFrame: () => undefined,

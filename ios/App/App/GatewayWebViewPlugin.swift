@@ -133,6 +133,8 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
         // WebKit's "frame load interrupted": the rule refused the address, already reported as blocked
         if failure.domain == "WebKitErrorDomain" && failure.code == 102 { return }
         let address = (failure.userInfo[NSURLErrorFailingURLStringErrorKey] as? String) ?? webView.url?.absoluteString ?? ""
+        // shown as it stands, as Android shows its error page; the app decides what covers it
+        webView.isHidden = false
         notifyListeners("loadFailed", data: ["url": address, "message": failure.localizedDescription])
     }
 

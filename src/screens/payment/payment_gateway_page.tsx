@@ -128,14 +128,22 @@ export function PaymentGatewayPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // the first page could not be shown: said once; a payment page then closes, a manual keeps its wait view
+  // The first page could not be shown. The view refused to open it: said, and a payment page closes. Its
+  // load failed: a payment page ends its wait and shows what the web view shows; a manual keeps its wait
+  // view, with the back button, and says why.
   const failed = useRef(false);
+  const [manualFailed, setManualFailed] = useState(false);
   const onFailed = useCallback(
-    (reason: string) => {
-      logError(`web view: ${reason}`);
-      if (!isLoading || failed.current || !route?.isOpen()) return;
+    (how: 'open' | 'load', reason: string) => {
+      logError(`web view: ${how}: ${reason}`);
+      if (!isLoading || failed.current || (route && !route.isOpen())) return;
       failed.current = true;
-      setDialogOpen(true);
+      if (!anyHttps && how === 'load') {
+        setLoading(false);
+        return;
+      }
+      if (anyHttps) setManualFailed(true);
+      else setDialogOpen(true);
       void showInfoDialog(
         nav,
         t('errorFound'),
@@ -148,6 +156,10 @@ export function PaymentGatewayPage({
     },
     [anyHttps, isLoading, nav, route, t],
   );
+  const onFinished = useCallback(() => {
+    // the error page a failed manual's view shows is not the manual
+    if (!(anyHttps && failed.current)) setLoading(false);
+  }, [anyHttps]);
 
   const shownTitle = title ?? t('paymentMethodes');
   return (
@@ -173,8 +185,8 @@ export function PaymentGatewayPage({
           <NativeView
             url={address}
             rules={rules}
-            hidden={dialogOpen}
-            onFinished={() => setLoading(false)}
+            hidden={dialogOpen || manualFailed}
+            onFinished={onFinished}
             onFailed={onFailed}
             handle={handle}
           />
@@ -238,8 +250,8 @@ function NativeView({
   rules: NavigationRules;
   hidden: boolean;
   onFinished: () => void;
-  /** The first page could not be shown: the plugin refused it or its load failed. */
-  onFailed: (reason: string) => void;
+  /** The first page could not be shown: the plugin refused to open it, or its load failed. */
+  onFailed: (how: 'open' | 'load', reason: string) => void;
   handle: Handle;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -249,6 +261,8 @@ function NativeView({
   const entered = useRouteEntered();
   const covered = hidden || !top;
   const life = useRef({ opened: false, closed: false, covered });
+  // the view opens once its listeners are in place, so that no event of its first page is missed
+  const listening = useRef<Promise<unknown>>(Promise.resolve());
   life.current.covered = covered;
 
   const place = useCallback(() => {
@@ -264,15 +278,15 @@ function NativeView({
     let live = true;
     const handles: PluginListenerHandle[] = [];
     const keep = (registration: Promise<PluginListenerHandle>) =>
-      void registration
+      registration
         .then((h) => (live ? handles.push(h) : void h.remove()))
         .catch((e: unknown) => logError(`web view listener: ${String(e)}`));
-    keep(GatewayWebView.addListener('pageFinished', () => latest.current.onFinished()));
-    keep(GatewayWebView.addListener('launchRequested', (e) => void latest.current.handle(e.url)));
-    keep(GatewayWebView.addListener('navigationBlocked', (e) => logBody('navigation refused: ', e.url)));
-    keep(
-      GatewayWebView.addListener('loadFailed', (e) => latest.current.onFailed(`load failed: ${e.message}`)),
-    );
+    listening.current = Promise.all([
+      keep(GatewayWebView.addListener('pageFinished', () => latest.current.onFinished())),
+      keep(GatewayWebView.addListener('launchRequested', (e) => void latest.current.handle(e.url))),
+      keep(GatewayWebView.addListener('navigationBlocked', (e) => logBody('navigation refused: ', e.url))),
+      keep(GatewayWebView.addListener('loadFailed', (e) => latest.current.onFailed('load', e.message))),
+    ]);
     return () => {
       live = false;
       handles.splice(0).forEach((h) => void h.remove());
@@ -285,13 +299,15 @@ function NativeView({
     l.closed = false;
     void (async () => {
       try {
+        await listening.current;
+        if (l.closed) return;
         await GatewayWebView.open({ url, frame: l.covered ? NO_FRAME : frameOf(ref.current), rules });
         if (l.closed) return;
         l.opened = true;
         // the page may have been covered, or the window resized, while the view opened
         place();
       } catch (e) {
-        if (!l.closed) latest.current.onFailed(`open: ${String(e)}`);
+        if (!l.closed) latest.current.onFailed('open', String(e));
       }
     })();
     window.addEventListener('resize', place);
