@@ -55,6 +55,14 @@ async function gatewayFrames(page: Page): Promise<{ method: string; frame?: Fram
     }));
 }
 
+/** Signed in before, on this phone: opened on the PIN page. */
+async function phoneAtPin(page: Page, backend: Backend, os: PhoneOS, state: Partial<PhoneState> = {}) {
+  await asPhone(page, os, state);
+  await seedSession(page, backend);
+  await page.goto('./');
+  await expectSeen(visiblePage(page, 'enter-pin'));
+}
+
 /** Signed in before, on this phone, through the PIN page to home. */
 async function phoneAtHome(page: Page, backend: Backend, os: PhoneOS, state: Partial<PhoneState> = {}) {
   await asPhone(page, os, state);
@@ -63,14 +71,19 @@ async function phoneAtHome(page: Page, backend: Backend, os: PhoneOS, state: Par
 
 const gateway = (page: Page) => visiblePage(page, 'payment-gateway');
 
-/** From home to the gateway's pages for the home account's bills. */
-async function openGateway(page: Page) {
+/** From home to the ways to pay the home account's bills; gives the payment tab. */
+async function toWaysToPay(page: Page) {
   await page.getByTestId('tab-payment').click();
   const tab = visiblePage(page, 'payment');
-  const home = tab.getByTestId('invoice-020012345678');
-  await home.getByTestId('invoice-check').click();
+  await tab.getByTestId('invoice-020012345678').getByTestId('invoice-check').click();
   await tab.getByTestId('payment-next').click();
   await expect(tab.getByTestId('payment-confirm')).toBeVisible();
+  return tab;
+}
+
+/** From home to the gateway's pages for the home account's bills. */
+async function openGateway(page: Page) {
+  const tab = await toWaysToPay(page);
   await tab.getByTestId('payment-type-3').click();
   await expectSeen(gateway(page));
   await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
@@ -233,10 +246,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       backend,
     }) => {
       await phoneAtHome(page, backend, os, { gatewayRefuses: true });
-      await page.getByTestId('tab-payment').click();
-      const tab = visiblePage(page, 'payment');
-      await tab.getByTestId('invoice-020012345678').getByTestId('invoice-check').click();
-      await tab.getByTestId('payment-next').click();
+      const tab = await toWaysToPay(page);
       await tab.getByTestId('payment-type-3').click();
       await expect(dialog(page, 'info')).toContainText('The payment page could not be loaded');
       await expectAccessible(page);
@@ -276,10 +286,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       page,
       backend,
     }) => {
-      await asPhone(page, os);
-      await seedSession(page, backend);
-      await page.goto('./');
-      await expectSeen(visiblePage(page, 'enter-pin'));
+      await phoneAtPin(page, backend, os);
       // the notification that launched the app waits for home
       await firePhoneEvent(page, 'FirebaseMessaging', 'notificationActionPerformed', {
         actionId: 'tap',
@@ -361,10 +368,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       page,
       backend,
     }) => {
-      await asPhone(page, os);
-      await seedSession(page, backend);
-      await page.goto('./');
-      await expectSeen(visiblePage(page, 'enter-pin'));
+      await phoneAtPin(page, backend, os);
       await expect.poll(() => firePhoneEvent(page, 'App', 'backButton', { canGoBack: false })).toBe(1);
       await expectSeen(visiblePage(page, 'enter-pin'));
       await enterPin(page);
