@@ -196,6 +196,19 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expect
         .poll(async () => (await phoneCalls(page, 'GatewayWebView', 'removeListener')).length)
         .toBe(added.length);
+
+      // back and in again at once, while the page still slides out: the leaving page gave up the one
+      // native view before the new one opened it
+      await visiblePage(page, 'payment').getByTestId('payment-type-3').click();
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      await gateway(page).getByTestId('page-back').click();
+      await visiblePage(page, 'payment').getByTestId('payment-type-3').click();
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      await expect(gateway(page)).toHaveCount(1);
+      const lifeCycle = (await gatewayFrames(page))
+        .filter((c) => c.method !== 'setFrame')
+        .map((c) => c.method);
+      expect(lifeCycle).toEqual(['open', 'close', 'open', 'close', 'open']);
     });
 
     test('a manual with a Thai address opens percent-encoded; a failed load says so and keeps the way back', async ({
@@ -216,6 +229,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       expect(opened.url).toBe(new URL(thai).href);
       expect(opened.url).toMatch(/^https:\/\/help\.example\.org\/%E0%B8%84/);
       await gateway(page).getByTestId('page-back').click();
+      await expect(gateway(page)).toHaveCount(0);
       await expectSeen(list);
 
       // the address the rule refuses: the wait view stays, no dialog, the back arrow works
@@ -224,6 +238,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expect(dialog(page, 'info')).toHaveCount(0);
       expect((await gatewayFrames(page)).filter((c) => c.method === 'open')).toHaveLength(1);
       await gateway(page).getByTestId('page-back').click();
+      await expect(gateway(page)).toHaveCount(0);
       await expectSeen(list);
 
       // the view cannot load it: the manual's own error, then the wait view with the back arrow, the
@@ -238,6 +253,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expectSeen(gateway(page).getByTestId('gateway-cover'));
       expect((await gatewayFrames(page)).at(-1)!.frame).toEqual({ x: 0, y: 0, width: 0, height: 0 });
       await gateway(page).getByTestId('page-back').click();
+      await expect(gateway(page)).toHaveCount(0);
       await expectSeen(list);
     });
 

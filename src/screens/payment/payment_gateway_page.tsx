@@ -213,13 +213,16 @@ export function PaymentGatewayPage({
 
 export default PaymentGatewayPage;
 
-/** Whether the route this view lives in has finished its entrance (at once on the root view). */
-function useRouteEntered(): boolean {
+/**
+ * Whether the route this view lives in has finished its entrance and is not leaving (always on the root
+ * view). A leaving page gives up the one native view at once, before the next page may open it.
+ */
+function useRouteSettled(): boolean {
   const nav = useNavigator();
   const route = useRoute();
   return useSyncExternalStore(
     nav.subscribe,
-    () => route === null || nav.getEntries().some((e) => e.id === route.id && e.entered),
+    () => route === null || nav.getEntries().some((e) => e.id === route.id && e.entered && !e.leaving),
     () => false,
   );
 }
@@ -235,8 +238,8 @@ function frameOf(el: HTMLElement | null): Frame {
 
 /**
  * The phone's own web view, laid over this view's place on the screen once the page has finished coming in
- * (measured earlier, the place is still sliding), and again when the window changes size. Nothing is sent
- * to the plugin after it was closed.
+ * (measured earlier, the place is still sliding), and again when the window changes size; closed as soon as
+ * the page starts leaving. Nothing is sent to the plugin after it was closed.
  */
 function NativeView({
   url,
@@ -258,7 +261,7 @@ function NativeView({
   const latest = useRef({ onFinished, onFailed, handle });
   latest.current = { onFinished, onFailed, handle };
   const top = useIsTopRoute();
-  const entered = useRouteEntered();
+  const settled = useRouteSettled();
   const covered = hidden || !top;
   const life = useRef({ opened: false, closed: false, covered });
   // the view opens once its listeners are in place, so that no event of its first page is missed
@@ -294,7 +297,7 @@ function NativeView({
   }, []);
 
   useEffect(() => {
-    if (!entered) return;
+    if (!settled) return;
     const l = life.current;
     l.closed = false;
     void (async () => {
@@ -317,7 +320,7 @@ function NativeView({
       l.opened = false;
       void GatewayWebView.close().catch(() => undefined);
     };
-  }, [entered, url, rules, place]);
+  }, [settled, url, rules, place]);
 
   // a dialog or a page above this one would be hidden under the native view
   useEffect(place, [covered, place]);
