@@ -280,6 +280,17 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expectSeen(tab.getByTestId('payment-confirm'));
     });
 
+    test("the pay points find the phone's position through its own location service", async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os);
+      const finder = await openDrawerEntry(page, 'paypoint');
+      await expect(finder.getByTestId('paypoint-heading')).toHaveText('Within 2.00 km');
+      await expectSeen(finder.getByTestId('paypoint-row').first());
+      expect(await phoneCalls(page, 'Geolocation', 'getCurrentPosition')).toHaveLength(1);
+    });
+
     test('the fingerprint or face releases the PIN from the keychain', async ({ page, backend }) => {
       await asPhone(page, os, { biometry: os === 'ios' ? 'face' : 'fingerprint' });
       await seedSession(page, backend);
