@@ -45,7 +45,7 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             configuration.mediaTypesRequiringUserActionForPlayback = .all
             configuration.allowsInlineMediaPlayback = false
             // no script message handlers and no user scripts: the pages get no way into the app
-            let web = WKWebView(frame: GatewayWebViewPlugin.rect(frame), configuration: configuration)
+            let web = WKWebView(frame: self.rect(frame), configuration: configuration)
             web.navigationDelegate = self
             web.uiDelegate = self
             web.allowsBackForwardNavigationGestures = false
@@ -60,7 +60,7 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
     @objc func setFrame(_ call: CAPPluginCall) {
         let frame = call.getObject("frame") ?? [:]
         DispatchQueue.main.async {
-            self.view?.frame = GatewayWebViewPlugin.rect(frame)
+            self.view?.frame = self.rect(frame)
             call.resolve()
         }
     }
@@ -160,10 +160,12 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
         view = nil
     }
 
-    private static func rect(_ frame: JSObject) -> CGRect {
+    /// The frame is measured in the app's web view; the view is laid in the web view's parent.
+    private func rect(_ frame: JSObject) -> CGRect {
         func number(_ key: String) -> CGFloat {
             CGFloat((frame[key] as? NSNumber)?.doubleValue ?? 0)
         }
-        return CGRect(x: number("x"), y: number("y"), width: number("width"), height: number("height"))
+        let origin = bridge?.webView?.frame.origin ?? .zero
+        return CGRect(x: origin.x + number("x"), y: origin.y + number("y"), width: number("width"), height: number("height"))
     }
 }

@@ -273,8 +273,10 @@ public class GatewayWebViewPlugin extends Plugin {
             Math.round((float) frame.optDouble("width", 0) * density),
             Math.round((float) frame.optDouble("height", 0) * density)
         );
-        p.leftMargin = Math.round((float) frame.optDouble("x", 0) * density);
-        p.topMargin = Math.round((float) frame.optDouble("y", 0) * density);
+        // the frame is measured in the app's web view; the margins count from its parent
+        View app = getBridge().getWebView();
+        p.leftMargin = app.getLeft() + Math.round((float) frame.optDouble("x", 0) * density);
+        p.topMargin = app.getTop() + Math.round((float) frame.optDouble("y", 0) * density);
         return p;
     }
 
