@@ -7,7 +7,6 @@ import { useT } from '../../localization/localization';
 import {
   appNavigationRules,
   decideNavigation,
-  decideSubFrame,
   normalizedAddress,
   type NavigationRules,
 } from '../../models/gateway_navigation';
@@ -19,6 +18,7 @@ import { exposeTestHook } from '../../platform/test_hooks';
 import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
+import { guardSubFrames } from './sub_frame_guard';
 import { Spinner } from '../../widgets/spinner';
 import './payment.css';
 
@@ -427,35 +427,7 @@ function guard(
   go: (address: string) => void,
   rules: NavigationRules,
 ) {
-  // frames inside the page load only where the sub-frame rule lets them, as in the phone's own view
-  const checkFrame = (node: Node) => {
-    const frames =
-      node.nodeName === 'IFRAME' || node.nodeName === 'FRAME'
-        ? [node as Element]
-        : 'querySelectorAll' in node
-          ? [...(node as Element).querySelectorAll('iframe, frame')]
-          : [];
-    for (const f of frames) {
-      const src = f.getAttribute('src');
-      if (src === null || src === 'about:blank') continue;
-      let address = src;
-      try {
-        address = new URL(src, doc.baseURI).href;
-      } catch {
-        // left as it is, for the rule to refuse
-      }
-      if (decideSubFrame(address, rules) === 'navigate') continue;
-      logBody('frame refused: ', address);
-      f.setAttribute('src', 'about:blank');
-    }
-  };
-  checkFrame(doc);
-  new MutationObserver((changes) => {
-    for (const c of changes) {
-      if (c.type === 'attributes') checkFrame(c.target);
-      else c.addedNodes.forEach(checkFrame);
-    }
-  }).observe(doc, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  guardSubFrames(doc, rules);
   doc.addEventListener(
     'click',
     (e) => {
