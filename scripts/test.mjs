@@ -33,6 +33,13 @@ const unitFailed = count(unit.out, /Tests\s+(\d+) failed/);
 passed += unitPassed;
 failed += unitFailed + (unit.code !== 0 && unitFailed === 0 ? 1 : 0);
 
+// the Android navigation rule over the shared case table ("OK (N tests)" or "Tests run: N,  Failures: M")
+const junit = await step('JUnit (Android rule)', process.execPath, ['scripts/junit.mjs']);
+const junitRun = count(junit.out, /OK \((\d+) tests?\)/) || count(junit.out, /Tests run: (\d+)/);
+const junitFailed = count(junit.out, /Failures: (\d+)/);
+passed += Math.max(0, junitRun - junitFailed);
+failed += junitFailed + (junit.code !== 0 && junitFailed === 0 ? 1 : 0);
+
 const build = await step('build', bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_TEST_HOOKS: '1' });
 if (build.code !== 0) failed++;
 else {

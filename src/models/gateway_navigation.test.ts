@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import table from './gateway_navigation_cases.json';
-import { decideNavigation, normalizeRules, type NavigationDecision } from './gateway_navigation';
+import { decideNavigation, decideSubFrame, normalizeRules, type NavigationDecision } from './gateway_navigation';
 
 describe('decideNavigation', () => {
   it.each(table.cases as [string, NavigationDecision][])('%s → %s', (address, expected) => {
@@ -36,4 +36,8 @@ describe('decideNavigation', () => {
       expect(decideNavigation(a, { ...table.rules, anyHttps: true })).toBe(e);
     },
   );
+
+  it.each(table.subFrameCases as [string, NavigationDecision][])('inside a frame: %s → %s', (a, e) => {
+    expect(decideSubFrame(a, table.rules)).toBe(e);
+  });
 });

@@ -83,6 +83,23 @@ export function decideNavigation(address: string, rules: NavigationRules): Navig
   return r.launchSchemes.includes(scheme) ? 'launch' : 'block';
 }
 
+/**
+ * A load inside a frame of the page (a card-entry or 3-D Secure frame): it loads only where the page itself
+ * could go; nothing is handed to the phone from a frame.
+ */
+export function decideSubFrame(address: string, rules: NavigationRules): NavigationDecision {
+  return decideNavigation(address, rules) === 'navigate' ? 'navigate' : 'block';
+}
+
+/** The address as a browser writes it (spaces, Thai letters percent-encoded); a text no parser takes stays. */
+export function normalizedAddress(text: string): string {
+  try {
+    return new URL(text).href;
+  } catch {
+    return text;
+  }
+}
+
 /** Schemes handed to the phone besides the bank apps'. */
 export const STANDARD_LAUNCH_SCHEMES = ['tel', 'mailto'];
 

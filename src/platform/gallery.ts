@@ -1,10 +1,13 @@
 import { logError, logLine } from '../core/log';
 import { exposeTestHook } from './test_hooks';
 import { isNative, platformName } from './native';
-import { downloadBlob, writeCacheFile } from './files';
+import { base64, downloadBlob } from './files';
 
-// Saving pictures for the user. The web downloads the PNG. The phone writes it to the app's cache and hands
-// it to the system share sheet, from which the user keeps it in the photo gallery.
+export { openAppSettings } from './app_settings';
+
+// Saving pictures for the user. The web downloads the PNG. The phone puts it in the photo gallery: on iOS
+// the system asks for adding to the library when the first picture is saved; Android keeps it in the app's
+// own album under its media folder, for which no permission is needed.
 
 export interface SavedImage {
   name: string;
@@ -15,10 +18,14 @@ export interface SavedImage {
 }
 
 const saved: SavedImage[] = [];
-let settingsOpened = 0;
 
 exposeTestHook('savedImages', () => [...saved]);
-exposeTestHook('settingsOpened', () => settingsOpened);
+
+/** The gallery album the app's pictures go to on Android. */
+const ANDROID_ALBUM = 'Wattora';
+
+/** A refusal of the photo library by the customer: the saver's "accessDenied". */
+export class PhotoAccessDenied extends Error {}
 
 async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
@@ -26,12 +33,12 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-/** Asks for the right to keep photos; true when granted. */
+/**
+ * Asks for the right to keep photos; true when granted. Nothing to ask beforehand: the web downloads, and
+ * on the phone the gallery saver asks for what it needs (a refusal then fails the save as PhotoAccessDenied).
+ */
 export async function requestPhotoPermission(): Promise<boolean> {
-  if (!isNative()) return true;
-  const { Filesystem } = await import('@capacitor/filesystem');
-  const status = await Filesystem.requestPermissions();
-  return status.publicStorage === 'granted';
+  return true;
 }
 
 /**
@@ -55,20 +62,22 @@ export async function saveImageToGallery(
     downloadBlob(name, png);
     return true;
   }
-  const [uri, { Share }] = await Promise.all([writeCacheFile(name, bytes), import('@capacitor/share')]);
-  await Share.share({ files: [uri] });
-  return true;
-}
-
-/** Opens the app's page in the system settings, where the user can grant the photo permission. */
-export async function openAppSettings(): Promise<void> {
-  settingsOpened++;
-  if (!isNative()) return;
-  if (platformName() === 'ios') {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    await AppLauncher.openUrl({ url: 'app-settings:' });
+  const { Media } = await import('@capacitor-community/media');
+  const path = `data:image/png;base64,${base64(bytes)}`;
+  try {
+    if (platformName() === 'android') {
+      // Android needs the album, and lists only albums that hold pictures: it is the media folder's own
+      const album = `${(await Media.getAlbumsPath()).path}/${ANDROID_ALBUM}`;
+      await Media.createAlbum({ name: ANDROID_ALBUM }).catch(() => undefined); // there already
+      await Media.savePhoto({ path, albumIdentifier: album, fileName: name.replace(/\.png$/i, '') });
+    } else {
+      await Media.savePhoto({ path });
+    }
+  } catch (e) {
+    if ((e as { code?: unknown } | null)?.code === 'accessDenied') throw new PhotoAccessDenied(String(e));
+    throw e;
   }
-  // Android's app settings page needs a native intent that no installed plugin offers
+  return true;
 }
 
 export type SaveOutcome = 'saved' | 'noPermission' | 'failed';
@@ -98,14 +107,16 @@ export async function savePictureAsPhoto(
     logError(`${what}: ${String(e)}`);
   }
   let saved = false;
+  let refused = !granted;
   if (granted && png) {
     try {
       saved = (await deps.save(png, { quality: 80 })) === true;
     } catch (e) {
       logError(`gallery: ${String(e)}`);
+      refused = e instanceof PhotoAccessDenied;
     }
   }
   logLine(`saveAsPhoto: ${saved}`);
   if (saved) return 'saved';
-  return granted ? 'failed' : 'noPermission';
+  return refused ? 'noPermission' : 'failed';
 }

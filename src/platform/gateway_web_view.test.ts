@@ -67,6 +67,30 @@ describe('the phone web view plugin', () => {
       expect(project).toContain(`/* ${file} in Sources */,`);
   });
 
+  it('judges loads inside frames by the one sub-frame rule and reports failed loads, on both phones', () => {
+    for (const [rule, plugin] of [
+      [javaRule, javaPlugin],
+      [swiftRule, swiftPlugin],
+    ]) {
+      expect(rule).toMatch(/decideSubFrame/);
+      expect(plugin).toMatch(/decideSubFrame\(/);
+      expect(plugin).toContain('"loadFailed"');
+    }
+    // Android: an iframe's first load never reaches shouldOverrideUrlLoading
+    expect(javaPlugin).toMatch(/shouldInterceptRequest[\s\S]*decideSubFrame/);
+    expect(javaPlugin).toContain('onReceivedError');
+    expect(swiftPlugin).toContain('didFailProvisionalNavigation');
+  });
+
+  it('Android moves the view by changing its own parameters, never by giving it a frame layout of its own', () => {
+    // the bridge's CoordinatorLayout casts each child's parameters to its own kind on the next layout
+    const setFrame = /public void setFrame\(PluginCall call\) \{([\s\S]*?)\n {4}\}/.exec(javaPlugin)![1];
+    expect(setFrame).not.toMatch(/setLayoutParams\s*\(\s*layout\(/);
+    const place = /private void place\(View v, JSObject frame\) \{([\s\S]*?)\n {4}\}/.exec(javaPlugin)![1];
+    expect(place).toContain('v.getLayoutParams()');
+    expect(place).toMatch(/p\.topMargin = /);
+  });
+
   it('the Android rule is tested against the same case table', () => {
     const test = read('android/app/src/test/java/th/co/ovel/wattora/GatewayRuleTest.java');
     expect(test).toContain('src/models/gateway_navigation_cases.json');

@@ -5,7 +5,9 @@ import { exposeTestHook } from './test_hooks';
 // The phone's own web view for the payment-gateway pages: a native view laid over the given part of the
 // screen, with a store that forgets everything when it closes and no script interface. It decides every
 // navigation by the rules it is given (the same rule as models/gateway_navigation.ts), keeps "navigate"
-// in the view, refuses "block" and reports "launch" for the app to hand on.
+// in the view, refuses "block" and reports "launch" for the app to hand on. Loads inside a frame of the
+// page follow decideSubFrame. The address it opens must be a normalised one (`new URL(text).href`): iOS
+// refuses spaces and letters beyond ASCII.
 
 export interface Frame {
   x: number;
@@ -28,6 +30,11 @@ export interface GatewayWebViewPlugin {
   addListener(
     event: 'navigationBlocked',
     listener: (e: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  /** A page of the main frame could not be loaded (no connection, an unknown host, a refused certificate). */
+  addListener(
+    event: 'loadFailed',
+    listener: (e: { url: string; message: string }) => void,
   ): Promise<PluginListenerHandle>;
 }
 

@@ -21,9 +21,8 @@ export interface Geolocation {
 // The plugin takes a time-out in milliseconds and refuses none; this is as long as it can wait.
 const NO_TIME_LIMIT = 2_147_483_647;
 
-async function plugin() {
-  return (await import('@capacitor/geolocation')).Geolocation;
-}
+// the module, never the plugin: a plugin proxy answers "then" too, so awaiting it never ends
+const load = () => import('@capacitor/geolocation');
 
 type PluginState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
@@ -43,7 +42,7 @@ function servicesOff(e: unknown): boolean {
 const phone: Geolocation = {
   async isLocationServiceEnabled() {
     try {
-      await (await plugin()).checkPermissions();
+      await (await load()).Geolocation.checkPermissions();
       return true;
     } catch (e) {
       if (servicesOff(e)) return false;
@@ -51,15 +50,17 @@ const phone: Geolocation = {
     }
   },
   async checkPermission() {
-    return fromPlugin((await (await plugin()).checkPermissions()).location);
+    return fromPlugin((await (await load()).Geolocation.checkPermissions()).location);
   },
   async requestPermission() {
-    return fromPlugin((await (await plugin()).requestPermissions({ permissions: ['location'] })).location);
+    return fromPlugin(
+      (await (await load()).Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    );
   },
   async getCurrentPosition() {
     const p = await (
-      await plugin()
-    ).getCurrentPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT, maximumAge: 0 });
+      await load()
+    ).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT, maximumAge: 0 });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
 };

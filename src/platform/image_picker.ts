@@ -1,5 +1,7 @@
-import { isNative, platformName } from './native';
+import { isNative } from './native';
 import { exposeTestHook } from './test_hooks';
+
+export { openAppSettings, settingsOpened } from './app_settings';
 
 // Photos: the system picker through a file input (camera or gallery), turned upright from its EXIF data
 // and encoded anew (profile photos as JPEG at quality 20; attachments keep PNG, else JPEG at quality 40).
@@ -9,7 +11,6 @@ export type Permission = 'granted' | 'denied';
 
 // The web stand-in grants both unless a test refuses one.
 const webPermission: Record<ImageSource, Permission> = { camera: 'granted', gallery: 'granted' };
-export const settingsOpened: string[] = [];
 
 export function setWebPermission(source: ImageSource, p: Permission): void {
   webPermission[source] = p;
@@ -17,12 +18,19 @@ export function setWebPermission(source: ImageSource, p: Permission): void {
 
 exposeTestHook('setImagePermission', ((source: ImageSource, p: Permission) =>
   setWebPermission(source, p)) as never);
-exposeTestHook('settingsOpened', () => [...settingsOpened]);
 
+/**
+ * The camera's or the photo library's permission, asked for when it may still be asked. "limited" (some
+ * photos chosen on iOS) lets the picker open.
+ */
 export async function requestImagePermission(source: ImageSource): Promise<Permission> {
-  // On the phone the web view asks for the camera or the photo library when the picker opens.
-  if (isNative()) return 'granted';
-  return webPermission[source];
+  if (!isNative()) return webPermission[source];
+  const { Camera } = await import('@capacitor/camera');
+  const kind = source === 'camera' ? 'camera' : 'photos';
+  let state = (await Camera.checkPermissions())[kind];
+  if (state === 'prompt' || state === 'prompt-with-rationale')
+    state = (await Camera.requestPermissions({ permissions: [kind] }))[kind];
+  return state === 'granted' || state === 'limited' ? 'granted' : 'denied';
 }
 
 /** One picked image, or null when the user cancels. */
@@ -79,12 +87,4 @@ export async function uprightBase64(
 /** The picture upright, as standard Base64 JPEG text without a prefix. */
 export function uprightJpegBase64(file: Blob, quality = 0.2): Promise<string> {
   return uprightBase64(file, 'image/jpeg', quality);
-}
-
-/** The app's page in the system settings. */
-export async function openAppSettings(): Promise<void> {
-  settingsOpened.push(platformName());
-  if (platformName() !== 'ios') return;
-  const { AppLauncher } = await import('@capacitor/app-launcher');
-  await AppLauncher.openUrl({ url: 'app-settings:' });
 }

@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { deviceInfo } from './device_info';
 import { isNative } from './native';
 
@@ -22,8 +24,13 @@ function fromNative(n: { title?: string; body?: string; data?: unknown }): PushM
   return { title: n.title ?? '', body: n.body ?? '', data };
 }
 
-async function plugin() {
-  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+// Registered here without the package's web side: the browser's push is a stand-in, so the Firebase web
+// SDK is never loaded. A plugin proxy answers every property, "then" too: it is never awaited or returned
+// from an async function.
+let messaging: FirebaseMessagingPlugin | null = null;
+function plugin(): FirebaseMessagingPlugin {
+  messaging ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+  return messaging;
 }
 
 // Push messaging: the platform's service on the phone; a stand-in on the web whose messages tests deliver.
@@ -32,7 +39,7 @@ export const push = {
   async init(): Promise<void> {
     if (!isNative()) return;
     nativeReady ??= (async () => {
-      const fm = await plugin();
+      const fm = plugin();
       await fm.addListener('notificationReceived', ({ notification }) => {
         const m = fromNative(notification);
         foreground.forEach((l) => l(m));
@@ -47,17 +54,17 @@ export const push = {
   },
   async requestPermission(): Promise<void> {
     if (!isNative()) return;
-    const fm = await plugin();
+    const fm = plugin();
     await fm.requestPermissions();
   },
   async getToken(): Promise<string> {
     if (!isNative()) return `web-${await deviceInfo.id()}`;
-    const fm = await plugin();
+    const fm = plugin();
     return (await fm.getToken()).token;
   },
   async deleteToken(): Promise<void> {
     if (!isNative()) return;
-    const fm = await plugin();
+    const fm = plugin();
     await fm.deleteToken();
   },
   /** The message whose notification launched the app, once. */

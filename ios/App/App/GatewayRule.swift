@@ -44,6 +44,12 @@ struct GatewayRule {
             }
     }
 
+    /// A load inside a frame of the page (a card-entry or 3-D Secure frame): it loads only where the page
+    /// itself could go; nothing is handed on from a frame.
+    func decideSubFrame(_ address: String) -> GatewayDecision {
+        decide(address) == .navigate ? .navigate : .block
+    }
+
     func decide(_ address: String) -> GatewayDecision {
         if address == "about:blank" { return .navigate }
         guard let parts = URLComponents(string: address), let rawScheme = parts.scheme else { return .block }

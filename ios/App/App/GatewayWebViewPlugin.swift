@@ -45,7 +45,7 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             configuration.mediaTypesRequiringUserActionForPlayback = .all
             configuration.allowsInlineMediaPlayback = false
             // no script message handlers and no user scripts: the pages get no way into the app
-            let web = WKWebView(frame: GatewayWebViewPlugin.rect(frame), configuration: configuration)
+            let web = WKWebView(frame: self.rect(frame), configuration: configuration)
             web.navigationDelegate = self
             web.uiDelegate = self
             web.allowsBackForwardNavigationGestures = false
@@ -60,7 +60,7 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
     @objc func setFrame(_ call: CAPPluginCall) {
         let frame = call.getObject("frame") ?? [:]
         DispatchQueue.main.async {
-            self.view?.frame = GatewayWebViewPlugin.rect(frame)
+            self.view?.frame = self.rect(frame)
             call.resolve()
         }
     }
@@ -99,13 +99,13 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             decisionHandler(.cancel)
             return
         }
-        switch rule.decide(address) {
+        let mainFrame = navigationAction.targetFrame?.isMainFrame ?? true
+        switch mainFrame ? rule.decide(address) : rule.decideSubFrame(address) {
         case .navigate:
             decisionHandler(.allow)
         case .launch:
             decisionHandler(.cancel)
-            let mainFrame = navigationAction.targetFrame?.isMainFrame ?? true
-            notifyListeners(mainFrame ? "launchRequested" : "navigationBlocked", data: ["url": address])
+            notifyListeners("launchRequested", data: ["url": address])
         case .block:
             decisionHandler(.cancel)
             notifyListeners("navigationBlocked", data: ["url": address])
@@ -115,6 +115,27 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
     public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
         webView.isHidden = false
         notifyListeners("pageFinished", data: ["url": webView.url?.absoluteString ?? ""])
+    }
+
+    /// A page of the main frame could not be loaded, before or after it began: told to the app as Android
+    /// does. A load cancelled by the rule or replaced by the next one is no failure.
+    public func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
+        loadFailed(webView, error)
+    }
+
+    public func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
+        loadFailed(webView, error)
+    }
+
+    private func loadFailed(_ webView: WKWebView, _ error: Error) {
+        let failure = error as NSError
+        if failure.domain == NSURLErrorDomain && failure.code == NSURLErrorCancelled { return }
+        // WebKit's "frame load interrupted": the rule refused the address, already reported as blocked
+        if failure.domain == "WebKitErrorDomain" && failure.code == 102 { return }
+        let address = (failure.userInfo[NSURLErrorFailingURLStringErrorKey] as? String) ?? webView.url?.absoluteString ?? ""
+        // shown as it stands, as Android shows its error page; the app decides what covers it
+        webView.isHidden = false
+        notifyListeners("loadFailed", data: ["url": address, "message": failure.localizedDescription])
     }
 
     /// A new window (a link with a target, window.open) is not opened: the address goes through the rule
@@ -139,10 +160,12 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
         view = nil
     }
 
-    private static func rect(_ frame: JSObject) -> CGRect {
+    /// The frame is measured in the app's web view; the view is laid in the web view's parent.
+    private func rect(_ frame: JSObject) -> CGRect {
         func number(_ key: String) -> CGFloat {
             CGFloat((frame[key] as? NSNumber)?.doubleValue ?? 0)
         }
-        return CGRect(x: number("x"), y: number("y"), width: number("width"), height: number("height"))
+        let origin = bridge?.webView?.frame.origin ?? .zero
+        return CGRect(x: origin.x + number("x"), y: origin.y + number("y"), width: number("width"), height: number("height"))
     }
 }

@@ -4,14 +4,21 @@ import { config } from '../../config';
 import { logBody, logError, logLine } from '../../core/log';
 import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { appNavigationRules, decideNavigation, type NavigationRules } from '../../models/gateway_navigation';
+import {
+  appNavigationRules,
+  decideNavigation,
+  normalizedAddress,
+  type NavigationRules,
+} from '../../models/gateway_navigation';
 import { savePictureAsPhoto } from '../../platform/gallery';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { GatewayWebView, takeScreenshot, type Frame } from '../../platform/gateway_web_view';
 import { isNative } from '../../platform/native';
 import { exposeTestHook } from '../../platform/test_hooks';
 import { launchDecidedUrl, setLaunchesFail } from '../../platform/decided_launch';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { PageHeader } from '../../widgets/page_header';
+import { guardSubFrames } from './sub_frame_guard';
 import { Spinner } from '../../widgets/spinner';
 import './payment.css';
 
@@ -103,19 +110,56 @@ export function PaymentGatewayPage({
     setDialogOpen(false);
   };
 
+  // the WHATWG form of the back end's text: spaces and Thai letters percent-encoded, as every web view takes it
+  const [address] = useState(() => normalizedAddress(url));
   // an address the view may not show is handed on or refused, never loaded
-  const [firstDecision] = useState(() => decideNavigation(url, rules));
+  const [firstDecision] = useState(() => decideNavigation(address, rules));
   useEffect(() => {
     if (firstDecision === 'navigate') return;
-    logBody('====== navigation to url =======\n', url);
+    logBody('====== navigation to url =======\n', address);
     if (firstDecision === 'launch') {
-      void launch(url);
+      void launch(address);
       return;
     }
+    // a manual the rule refuses keeps the wait view, with the back button usable
+    if (anyHttps) return;
     void showInfoDialog(nav, t('errorFound'), t('cannotOpenLink'), t('close')).then(() => route?.pop());
     // once, for the address the page was opened with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first page could not be shown. The view refused to open it: said, and a payment page closes. Its
+  // load failed: a payment page ends its wait and shows what the web view shows; a manual keeps its wait
+  // view, with the back button, and says why.
+  const failed = useRef(false);
+  const [manualFailed, setManualFailed] = useState(false);
+  const onFailed = useCallback(
+    (how: 'open' | 'load', reason: string) => {
+      logError(`web view: ${how}: ${reason}`);
+      if (!isLoading || failed.current || (route && !route.isOpen())) return;
+      failed.current = true;
+      if (!anyHttps && how === 'load') {
+        setLoading(false);
+        return;
+      }
+      if (anyHttps) setManualFailed(true);
+      else setDialogOpen(true);
+      void showInfoDialog(
+        nav,
+        t('errorFound'),
+        t(anyHttps ? 'manualLoadFailed' : 'gatewayLoadFailed'),
+        t('close'),
+      ).then(() => {
+        setDialogOpen(false);
+        if (!anyHttps) route?.pop();
+      });
+    },
+    [anyHttps, isLoading, nav, route, t],
+  );
+  const onFinished = useCallback(() => {
+    // the error page a failed manual's view shows is not the manual
+    if (!(anyHttps && failed.current)) setLoading(false);
+  }, [anyHttps]);
 
   const shownTitle = title ?? t('paymentMethodes');
   return (
@@ -139,22 +183,23 @@ export function PaymentGatewayPage({
       <div className="page-body gateway-body">
         {firstDecision !== 'navigate' ? null : native ? (
           <NativeView
-            url={url}
+            url={address}
             rules={rules}
-            hidden={dialogOpen}
-            onFinished={() => setLoading(false)}
+            hidden={dialogOpen || manualFailed}
+            onFinished={onFinished}
+            onFailed={onFailed}
             handle={handle}
           />
         ) : (
           <FrameView
-            url={url}
+            url={address}
             title={shownTitle}
             rules={rules}
             onFinished={() => setLoading(false)}
             handle={handle}
           />
         )}
-        {isLoading && firstDecision === 'navigate' && (
+        {isLoading && (firstDecision === 'navigate' || (anyHttps && firstDecision === 'block')) && (
           <div className="gateway-cover" data-testid="gateway-cover">
             <span className="t-subtitle1">{t('please_wait', [''])}</span>
             <div style={{ height: 10 }} />
@@ -168,71 +213,117 @@ export function PaymentGatewayPage({
 
 export default PaymentGatewayPage;
 
-/** The phone's own web view, laid over this view's place on the screen. */
+/**
+ * Whether the route this view lives in has finished its entrance and is not leaving (always on the root
+ * view). A leaving page gives up the one native view at once, before the next page may open it.
+ */
+function useRouteSettled(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    nav.subscribe,
+    () => route === null || nav.getEntries().some((e) => e.id === route.id && e.entered && !e.leaving),
+    () => false,
+  );
+}
+
+const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
+
+/** This view's place on the screen. */
+function frameOf(el: HTMLElement | null): Frame {
+  if (!el) return NO_FRAME;
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+/**
+ * The phone's own web view, laid over this view's place on the screen once the page has finished coming in
+ * (measured earlier, the place is still sliding), and again when the window changes size; closed as soon as
+ * the page starts leaving. Nothing is sent to the plugin after it was closed.
+ */
 function NativeView({
   url,
   rules,
   hidden,
   onFinished,
+  onFailed,
   handle,
 }: {
   url: string;
   rules: NavigationRules;
   hidden: boolean;
   onFinished: () => void;
+  /** The first page could not be shown: the plugin refused to open it, or its load failed. */
+  onFailed: (how: 'open' | 'load', reason: string) => void;
   handle: Handle;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onFinished, handle });
-  latest.current = { onFinished, handle };
+  const latest = useRef({ onFinished, onFailed, handle });
+  latest.current = { onFinished, onFailed, handle };
   const top = useIsTopRoute();
+  const settled = useRouteSettled();
+  const covered = hidden || !top;
+  const life = useRef({ opened: false, closed: false, covered });
+  // the view opens once its listeners are in place, so that no event of its first page is missed
+  const listening = useRef<Promise<unknown>>(Promise.resolve());
+  life.current.covered = covered;
 
+  const place = useCallback(() => {
+    const l = life.current;
+    if (!l.opened || l.closed) return;
+    void GatewayWebView.setFrame({ frame: l.covered ? NO_FRAME : frameOf(ref.current) }).catch(
+      () => undefined,
+    );
+  }, []);
+
+  // the listeners live as long as the page; one that registers after it closed is removed at once
   useEffect(() => {
     let live = true;
-    const handles: { remove(): Promise<void> }[] = [];
-    // layout offsets, not the on-screen box: the page may still be sliding in
-    const frame = (): Frame => {
-      const el = ref.current;
-      const y = el ? el.offsetTop : 0;
-      return { x: 0, y, width: window.innerWidth, height: window.innerHeight - y };
-    };
-    const onResize = () => void GatewayWebView.setFrame({ frame: frame() }).catch(() => undefined);
-    void (async () => {
-      try {
-        handles.push(await GatewayWebView.addListener('pageFinished', () => latest.current.onFinished()));
-        handles.push(
-          await GatewayWebView.addListener('launchRequested', (e) => void latest.current.handle(e.url)),
-        );
-        handles.push(
-          await GatewayWebView.addListener('navigationBlocked', (e) =>
-            logBody('navigation refused: ', e.url),
-          ),
-        );
-        if (live) await GatewayWebView.open({ url, frame: frame(), rules });
-      } catch (e) {
-        logError(`web view: ${String(e)}`);
-      }
-    })();
-    window.addEventListener('resize', onResize);
+    const handles: PluginListenerHandle[] = [];
+    const keep = (registration: Promise<PluginListenerHandle>) =>
+      registration
+        .then((h) => (live ? handles.push(h) : void h.remove()))
+        .catch((e: unknown) => logError(`web view listener: ${String(e)}`));
+    listening.current = Promise.all([
+      keep(GatewayWebView.addListener('pageFinished', () => latest.current.onFinished())),
+      keep(GatewayWebView.addListener('launchRequested', (e) => void latest.current.handle(e.url))),
+      keep(GatewayWebView.addListener('navigationBlocked', (e) => logBody('navigation refused: ', e.url))),
+      keep(GatewayWebView.addListener('loadFailed', (e) => latest.current.onFailed('load', e.message))),
+    ]);
     return () => {
       live = false;
-      window.removeEventListener('resize', onResize);
-      handles.forEach((h) => void h.remove());
-      void GatewayWebView.close().catch(() => undefined);
+      handles.splice(0).forEach((h) => void h.remove());
     };
-  }, [url, rules]);
+  }, []);
 
   useEffect(() => {
-    // a dialog or a page above this one would be hidden under the native view
-    const frame = hidden || !top ? { x: 0, y: 0, width: 0, height: 0 } : undefined;
-    if (frame) void GatewayWebView.setFrame({ frame }).catch(() => undefined);
-    else if (ref.current) {
-      const y = ref.current.offsetTop;
-      void GatewayWebView.setFrame({
-        frame: { x: 0, y, width: window.innerWidth, height: window.innerHeight - y },
-      }).catch(() => undefined);
-    }
-  }, [hidden, top]);
+    if (!settled) return;
+    const l = life.current;
+    l.closed = false;
+    void (async () => {
+      try {
+        await listening.current;
+        if (l.closed) return;
+        await GatewayWebView.open({ url, frame: l.covered ? NO_FRAME : frameOf(ref.current), rules });
+        if (l.closed) return;
+        l.opened = true;
+        // the page may have been covered, or the window resized, while the view opened
+        place();
+      } catch (e) {
+        if (!l.closed) latest.current.onFailed('open', String(e));
+      }
+    })();
+    window.addEventListener('resize', place);
+    return () => {
+      window.removeEventListener('resize', place);
+      l.closed = true;
+      l.opened = false;
+      void GatewayWebView.close().catch(() => undefined);
+    };
+  }, [settled, url, rules, place]);
+
+  // a dialog or a page above this one would be hidden under the native view
+  useEffect(place, [covered, place]);
 
   return <div ref={ref} className="gateway-view" />;
 }
@@ -309,7 +400,7 @@ function FrameView({
       return;
     }
     if (href !== 'about:blank') lastAllowed.current = href;
-    guard(doc, frame.contentWindow, (address) => latest.current.handle(address), go);
+    guard(doc, frame.contentWindow, (address) => latest.current.handle(address), go, rules);
     latest.current.onFinished();
   };
 
@@ -329,7 +420,14 @@ function FrameView({
   );
 }
 
-function guard(doc: Document, win: Window | null, handle: Handle, go: (address: string) => void) {
+function guard(
+  doc: Document,
+  win: Window | null,
+  handle: Handle,
+  go: (address: string) => void,
+  rules: NavigationRules,
+) {
+  guardSubFrames(doc, rules);
   doc.addEventListener(
     'click',
     (e) => {

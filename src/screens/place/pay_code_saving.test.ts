@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PhotoAccessDenied } from '../../platform/gallery';
 import { saveCodesAsPhoto, type SaveDeps } from './pay_code_saving';
 
 const svg = {} as SVGSVGElement;
@@ -19,6 +20,13 @@ describe('saving the pay codes', () => {
         throw new Error('disk full');
       },
       'failed',
+    ],
+    [
+      'the customer refuses the photo library when the saver asks',
+      async () => {
+        throw new PhotoAccessDenied('Access to photos not allowed by user');
+      },
+      'noPermission',
     ],
   ])('with the permission, %s', async (_, save, outcome) => {
     expect(await saveCodesAsPhoto(svg, deps(true, save))).toBe(outcome);

@@ -64,10 +64,11 @@ final class GatewayRule {
         }
         String scheme = u.getScheme() == null ? "" : u.getScheme().toLowerCase(Locale.ROOT);
         if (scheme.equals("http") || scheme.equals("https")) {
+            Authority a = Authority.of(u);
             // user names in an address only serve to disguise where it goes
-            if (u.getRawUserInfo() != null || u.getHost() == null) return Decision.BLOCK;
-            String origin = originOf(u);
-            String host = u.getHost().toLowerCase(Locale.ROOT);
+            if (a == null || a.userInfo) return Decision.BLOCK;
+            String origin = a.origin(scheme);
+            String host = a.host;
             if (scheme.equals("https") && origin.equals(paymentServiceOrigin)) return Decision.LAUNCH;
             if (origin.equals(backendOrigin) && (scheme.equals("https") || LOOPBACK_HOSTS.contains(host))) return Decision.NAVIGATE;
             if (scheme.equals("https") && (anyHttps || gatewayOrigins.contains(origin))) return Decision.NAVIGATE;
@@ -75,6 +76,56 @@ final class GatewayRule {
         }
         if (scheme.isEmpty() || NEVER_LAUNCH.contains(scheme)) return Decision.BLOCK;
         return launchSchemes.contains(scheme) ? Decision.LAUNCH : Decision.BLOCK;
+    }
+
+    /**
+     * A load inside a frame of the page (a card-entry or 3-D Secure frame): it loads only where the page
+     * itself could go; nothing is handed on from a frame.
+     */
+    Decision decideSubFrame(String address) {
+        return decide(address) == Decision.NAVIGATE ? Decision.NAVIGATE : Decision.BLOCK;
+    }
+
+    /**
+     * Host, port and whether user information is present, read as a browser reads them. java.net.URI keeps
+     * to the older grammar and finds no host in names with "_" ("gw_2.bank.test"), which browsers take:
+     * those are read from the raw authority.
+     */
+    static final class Authority {
+        final String host;
+        final int port;
+        final boolean userInfo;
+
+        private Authority(String host, int port, boolean userInfo) {
+            this.host = host.toLowerCase(Locale.ROOT);
+            this.port = port;
+            this.userInfo = userInfo;
+        }
+
+        static Authority of(URI u) {
+            if (u.getHost() != null) return new Authority(u.getHost(), u.getPort(), u.getRawUserInfo() != null);
+            String raw = u.getRawAuthority();
+            if (raw == null || raw.isEmpty()) return null;
+            boolean userInfo = raw.indexOf('@') >= 0;
+            String hostPort = raw.substring(raw.lastIndexOf('@') + 1);
+            int colon = hostPort.lastIndexOf(':');
+            String host = colon < 0 ? hostPort : hostPort.substring(0, colon);
+            int port = -1;
+            if (colon >= 0 && colon + 1 < hostPort.length()) {
+                String digits = hostPort.substring(colon + 1);
+                if (!digits.matches("[0-9]{1,5}")) return null;
+                port = Integer.parseInt(digits);
+                if (port > 65535) return null;
+            }
+            // letters, digits, "-", "_" and dots only: anything else a browser refuses or reads otherwise
+            if (!host.matches("[A-Za-z0-9_-]+(\\.[A-Za-z0-9_-]+)*\\.?")) return null;
+            return new Authority(host, port, userInfo);
+        }
+
+        String origin(String scheme) {
+            boolean standard = port == -1 || (scheme.equals("https") && port == 443) || (scheme.equals("http") && port == 80);
+            return scheme + "://" + host + (standard ? "" : ":" + port);
+        }
     }
 
     /**
@@ -113,19 +164,13 @@ final class GatewayRule {
     private static String originOf(String text) {
         try {
             URI u = new URI(text);
-            if (u.getScheme() == null || u.getHost() == null) return null;
+            if (u.getScheme() == null) return null;
             String scheme = u.getScheme().toLowerCase(Locale.ROOT);
             if (!scheme.equals("http") && !scheme.equals("https")) return null;
-            return originOf(u);
+            Authority a = Authority.of(u);
+            return a == null ? null : a.origin(scheme);
         } catch (URISyntaxException e) {
             return null;
         }
-    }
-
-    private static String originOf(URI u) {
-        String scheme = u.getScheme().toLowerCase(Locale.ROOT);
-        int port = u.getPort();
-        boolean standard = port == -1 || (scheme.equals("https") && port == 443) || (scheme.equals("http") && port == 80);
-        return scheme + "://" + u.getHost().toLowerCase(Locale.ROOT) + (standard ? "" : ":" + port);
     }
 }

@@ -11,6 +11,7 @@ import android.view.PixelCopy;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.CookieManager;
+import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebSettings;
@@ -29,6 +30,8 @@ import java.net.URI;
 import java.util.ArrayList;
 import java.util.HashSet;
 import java.util.List;
+import java.util.Locale;
+import java.util.Map;
 import java.util.Set;
 import org.json.JSONArray;
 import org.json.JSONException;
@@ -77,6 +80,7 @@ public class GatewayWebViewPlugin extends Plugin {
             view = makeView();
             view.setVisibility(View.INVISIBLE);
             ViewGroup parent = (ViewGroup) getBridge().getWebView().getParent();
+            // the parent turns these into its own kind of parameters as the view is added
             parent.addView(view, layout(frame));
             lastAllowed = url;
             view.loadUrl(url);
@@ -88,7 +92,7 @@ public class GatewayWebViewPlugin extends Plugin {
     public void setFrame(PluginCall call) {
         JSObject frame = call.getObject("frame");
         getActivity().runOnUiThread(() -> {
-            if (view != null && frame != null) view.setLayoutParams(layout(frame));
+            if (view != null && frame != null) place(view, frame);
             call.resolve();
         });
     }
@@ -142,11 +146,29 @@ public class GatewayWebViewPlugin extends Plugin {
 
             @Override
             public WebResourceResponse shouldInterceptRequest(WebView v, WebResourceRequest request) {
+                String url = request.getUrl().toString();
                 // a page request that reached here without the rule's leave (a form sent with POST) is never sent
-                if (request.isForMainFrame() && rule.decide(request.getUrl().toString()) != GatewayRule.Decision.NAVIGATE) {
-                    return new WebResourceResponse("text/plain", "utf-8", new ByteArrayInputStream(new byte[0]));
+                if (request.isForMainFrame()) {
+                    return rule.decide(url) == GatewayRule.Decision.NAVIGATE ? null : nothing();
+                }
+                // a frame's first load never passes shouldOverrideUrlLoading: frame documents are decided here,
+                // by the same sub-frame rule as every other frame load
+                if (isFrameDocument(request) && rule.decideSubFrame(url) != GatewayRule.Decision.NAVIGATE) {
+                    JSObject e = new JSObject();
+                    e.put("url", url);
+                    notifyListeners("navigationBlocked", e);
+                    return nothing();
                 }
                 return null;
+            }
+
+            @Override
+            public void onReceivedError(WebView v, WebResourceRequest request, WebResourceError error) {
+                if (!request.isForMainFrame()) return;
+                JSObject e = new JSObject();
+                e.put("url", request.getUrl().toString());
+                e.put("message", String.valueOf(error.getDescription()));
+                notifyListeners("loadFailed", e);
             }
 
             @Override
@@ -170,9 +192,24 @@ public class GatewayWebViewPlugin extends Plugin {
         return w;
     }
 
+    private static WebResourceResponse nothing() {
+        return new WebResourceResponse("text/plain", "utf-8", new ByteArrayInputStream(new byte[0]));
+    }
+
+    /** A document for a frame, not a picture or a script: as the web view marks the request. */
+    private static boolean isFrameDocument(WebResourceRequest request) {
+        for (Map.Entry<String, String> h : request.getRequestHeaders().entrySet()) {
+            String name = h.getKey().toLowerCase(Locale.ROOT);
+            String value = h.getValue() == null ? "" : h.getValue().toLowerCase(Locale.ROOT);
+            if (name.equals("sec-fetch-dest")) return value.equals("iframe") || value.equals("frame");
+            if (name.equals("accept") && value.startsWith("text/html")) return true;
+        }
+        return false;
+    }
+
     /** True when the view may go there; a launch is reported to the app, which hands it on and closes the page. */
     private boolean allow(String url, boolean mainFrame) {
-        GatewayRule.Decision d = rule.decide(url);
+        GatewayRule.Decision d = mainFrame ? rule.decide(url) : rule.decideSubFrame(url);
         if (d == GatewayRule.Decision.NAVIGATE) {
             remember(url);
             return true;
@@ -211,14 +248,35 @@ public class GatewayWebViewPlugin extends Plugin {
         view = null;
     }
 
+    /**
+     * Moves the view to the frame by changing the parameters it has: the bridge's parent (a CoordinatorLayout)
+     * casts every child's parameters to its own kind, so parameters of another kind crash its next layout.
+     */
+    private void place(View v, JSObject frame) {
+        ViewGroup.LayoutParams current = v.getLayoutParams();
+        if (!(current instanceof ViewGroup.MarginLayoutParams)) {
+            v.setLayoutParams(layout(frame));
+            return;
+        }
+        ViewGroup.MarginLayoutParams p = (ViewGroup.MarginLayoutParams) current;
+        FrameLayout.LayoutParams wanted = layout(frame);
+        p.width = wanted.width;
+        p.height = wanted.height;
+        p.leftMargin = wanted.leftMargin;
+        p.topMargin = wanted.topMargin;
+        v.setLayoutParams(p);
+    }
+
     private FrameLayout.LayoutParams layout(JSObject frame) {
         float density = getContext().getResources().getDisplayMetrics().density;
         FrameLayout.LayoutParams p = new FrameLayout.LayoutParams(
             Math.round((float) frame.optDouble("width", 0) * density),
             Math.round((float) frame.optDouble("height", 0) * density)
         );
-        p.leftMargin = Math.round((float) frame.optDouble("x", 0) * density);
-        p.topMargin = Math.round((float) frame.optDouble("y", 0) * density);
+        // the frame is measured in the app's web view; the margins count from its parent
+        View app = getBridge().getWebView();
+        p.leftMargin = app.getLeft() + Math.round((float) frame.optDouble("x", 0) * density);
+        p.topMargin = app.getTop() + Math.round((float) frame.optDouble("y", 0) * density);
         return p;
     }
 

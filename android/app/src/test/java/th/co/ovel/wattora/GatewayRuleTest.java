@@ -7,21 +7,24 @@ import java.nio.file.Files;
 import java.nio.file.Paths;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Locale;
 import org.json.JSONArray;
+import org.json.JSONException;
 import org.json.JSONObject;
 import org.junit.Test;
 
 /** The navigation rule against the case table the app's own rule is tested with. */
 public class GatewayRuleTest {
-    private static final String CASES = "../../src/models/gateway_navigation_cases.json";
+    /** From android/app, where Gradle runs the tests; the test step of npm test names it itself. */
+    private static final String CASES = System.getProperty("gatewayCases", "../../src/models/gateway_navigation_cases.json");
 
-    private static List<String> texts(JSONArray a) {
+    private static List<String> texts(JSONArray a) throws JSONException {
         List<String> out = new ArrayList<>();
         for (int i = 0; i < a.length(); i++) out.add(a.getString(i));
         return out;
     }
 
-    private static GatewayRule rule(JSONObject r) {
+    private static GatewayRule rule(JSONObject r) throws JSONException {
         return new GatewayRule(
             r.getString("backendOrigin"),
             texts(r.getJSONArray("gatewayOrigins")),
@@ -31,20 +34,48 @@ public class GatewayRuleTest {
         );
     }
 
-    private static void check(GatewayRule rule, JSONArray cases) {
+    private interface Rule {
+        GatewayRule.Decision decide(String address);
+    }
+
+    /** Every case is decided; the failures are reported together, each with its address. */
+    private static void check(String table, Rule rule, JSONArray cases) throws JSONException {
+        List<String> wrong = new ArrayList<>();
         for (int i = 0; i < cases.length(); i++) {
             JSONArray c = cases.getJSONArray(i);
-            String expected = c.getString(1).toUpperCase();
-            assertEquals(c.getString(0), expected, rule.decide(c.getString(0)).name());
+            String expected = c.getString(1).toUpperCase(Locale.ROOT);
+            String got = rule.decide(c.getString(0)).name();
+            if (!expected.equals(got)) wrong.add(table + ": " + c.getString(0) + " → " + got + ", not " + expected);
         }
+        assertEquals(String.join("\n", wrong), 0, wrong.size());
+    }
+
+    private static JSONObject table() throws Exception {
+        return new JSONObject(new String(Files.readAllBytes(Paths.get(CASES)), StandardCharsets.UTF_8));
     }
 
     @Test
-    public void decidesEveryCaseOfTheTable() throws Exception {
-        JSONObject table = new JSONObject(new String(Files.readAllBytes(Paths.get(CASES)), StandardCharsets.UTF_8));
-        check(rule(table.getJSONObject("rules")), table.getJSONArray("cases"));
-        check(rule(table.getJSONObject("localRules")), table.getJSONArray("localCases"));
+    public void decidesThePagesOfTheGateway() throws Exception {
+        JSONObject table = table();
+        check("cases", rule(table.getJSONObject("rules"))::decide, table.getJSONArray("cases"));
+    }
+
+    @Test
+    public void letsTheDevelopmentBackEndUsePlainHttp() throws Exception {
+        JSONObject table = table();
+        check("localCases", rule(table.getJSONObject("localRules"))::decide, table.getJSONArray("localCases"));
+    }
+
+    @Test
+    public void keepsAnyHttpsPageOfAManual() throws Exception {
+        JSONObject table = table();
         JSONObject any = new JSONObject(table.getJSONObject("rules").toString()).put("anyHttps", true);
-        check(rule(any), table.getJSONArray("anyHttpsCases"));
+        check("anyHttpsCases", rule(any)::decide, table.getJSONArray("anyHttpsCases"));
+    }
+
+    @Test
+    public void judgesLoadsInsideFramesByTheSubFrameRule() throws Exception {
+        JSONObject table = table();
+        check("subFrameCases", rule(table.getJSONObject("rules"))::decideSubFrame, table.getJSONArray("subFrameCases"));
     }
 }

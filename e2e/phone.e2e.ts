@@ -1,0 +1,420 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import {
+  type Backend,
+  dialog,
+  enterPin,
+  expect,
+  expectAccessible,
+  openApp,
+  seedSession,
+  signInWithPin,
+  test,
+  typePin,
+  visiblePage,
+} from './fixtures';
+import { asPhone, firePhoneEvent, phoneCalls, setPhone, type PhoneOS, type PhoneState } from './phone';
+
+// The roads where the phone differs from the browser, walked as Android and as iOS: Capacitor answers as
+// the phone from the page's first script, and every plugin call goes to a recording fake. The page
+// movements stay on throughout.
+
+/** On screen: visible, of non-zero size and inside the 390×844 viewport. */
+async function expectSeen(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const b = await locator.boundingBox();
+      return (
+        !!b &&
+        b.width > 0 &&
+        b.height > 0 &&
+        b.x < 390 &&
+        b.y < 844 &&
+        b.x + b.width > 0 &&
+        b.y + b.height > 0
+      );
+    })
+    .toBe(true);
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The gateway view's frames in the order the plugin was given them: by open and by setFrame. */
+async function gatewayFrames(page: Page): Promise<{ method: string; frame?: Frame; url?: string }[]> {
+  return (await phoneCalls(page, 'GatewayWebView'))
+    .filter((c) => c.method !== 'addListener' && c.method !== 'removeListener')
+    .map((c) => ({
+      method: c.method,
+      frame: c.options.frame as Frame | undefined,
+      url: c.options.url as string,
+    }));
+}
+
+/** Signed in before, on this phone: opened on the PIN page. */
+async function phoneAtPin(page: Page, backend: Backend, os: PhoneOS, state: Partial<PhoneState> = {}) {
+  await asPhone(page, os, state);
+  await seedSession(page, backend);
+  await page.goto('./');
+  await expectSeen(visiblePage(page, 'enter-pin'));
+}
+
+/** Signed in before, on this phone, through the PIN page to home. */
+async function phoneAtHome(page: Page, backend: Backend, os: PhoneOS, state: Partial<PhoneState> = {}) {
+  await asPhone(page, os, state);
+  await signInWithPin(page, backend);
+}
+
+const gateway = (page: Page) => visiblePage(page, 'payment-gateway');
+
+/** From home to the ways to pay the home account's bills; gives the payment tab. */
+async function toWaysToPay(page: Page) {
+  await page.getByTestId('tab-payment').click();
+  const tab = visiblePage(page, 'payment');
+  await tab.getByTestId('invoice-020012345678').getByTestId('invoice-check').click();
+  await tab.getByTestId('payment-next').click();
+  await expect(tab.getByTestId('payment-confirm')).toBeVisible();
+  return tab;
+}
+
+/** From home to the gateway's pages for the home account's bills. */
+async function openGateway(page: Page) {
+  const tab = await toWaysToPay(page);
+  await tab.getByTestId('payment-type-3').click();
+  await expectSeen(gateway(page));
+  await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+}
+
+/** The manual list answers with these manuals (English names and addresses). */
+async function manualsAre(page: Page, manuals: { name: string; link: string }[]) {
+  await page.route('**/api/Master/GetManualList', (route: Route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        Status: true,
+        Message: 'Success',
+        Data: manuals.map((m, i) => ({
+          Id: String(i + 1),
+          NameTH: m.name,
+          NameEN: m.name,
+          MenuLinkTH: m.link,
+          MenuLinkEN: m.link,
+          Sequence: String(i + 1),
+        })),
+      }),
+    }),
+  );
+}
+
+async function openDrawerEntry(page: Page, name: string) {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`menu-${name}`).click();
+  const opened = visiblePage(page, name);
+  await expectSeen(opened);
+  return opened;
+}
+
+for (const os of ['android', 'ios'] as PhoneOS[]) {
+  test.describe(`as ${os}`, () => {
+    test('starts from its first script and asks the phone, not the browser', async ({ page }) => {
+      await asPhone(page, os);
+      await openApp(page);
+      await expectSeen(visiblePage(page, 'checking-version'));
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
+        ),
+      ).toBe(os);
+      // push connected before the app ran: its two listeners are registered
+      await expect
+        .poll(async () =>
+          (await phoneCalls(page, 'FirebaseMessaging', 'addListener')).map((c) => c.options.eventName),
+        )
+        .toEqual(['notificationReceived', 'notificationActionPerformed']);
+      await expect.poll(async () => (await phoneCalls(page, 'App', 'getInfo')).length).toBeGreaterThan(0);
+      await expectAccessible(page);
+    });
+
+    test('the gateway view sits below the app bar, follows dialogs, hands on a bank app and closes once', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os);
+      await openGateway(page);
+      const header = gateway(page).locator('.page-header').first();
+      const bar = (await header.boundingBox())!;
+      const place = (await gateway(page).locator('.gateway-view').boundingBox())!;
+      const [opened] = await gatewayFrames(page);
+      expect(opened.method).toBe('open');
+      // the back arrow and the screenshot button stay reachable above the native view
+      expect(opened.frame!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+      expect(opened.frame).toEqual({ x: place.x, y: place.y, width: place.width, height: place.height });
+      await expectSeen(gateway(page).getByTestId('page-back'));
+      await expectAccessible(page);
+
+      // a dialog over the page: the native view steps aside and comes back when it closes
+      await gateway(page).getByTestId('capture-screen').click();
+      await expect(dialog(page, 'info')).toContainText('Saved successfully');
+      await expect
+        .poll(async () => (await gatewayFrames(page)).at(-1))
+        .toEqual({ method: 'setFrame', frame: { x: 0, y: 0, width: 0, height: 0 }, url: undefined });
+      const save = (await phoneCalls(page, 'Media', 'savePhoto'))[0].options;
+      expect(save.path).toMatch(/^data:image\/png;base64,/);
+      if (os === 'android') expect(save.albumIdentifier).toMatch(/\/Wattora$/);
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expect.poll(async () => (await gatewayFrames(page)).at(-1)?.frame).toEqual(opened.frame);
+
+      // the gateway hands the payment to a bank app: launched, and the page closes
+      await firePhoneEvent(page, 'GatewayWebView', 'launchRequested', { url: 'demobank://pay?ref=1' });
+      await expect(gateway(page)).toHaveCount(0);
+      expect((await phoneCalls(page, 'AppLauncher', 'openUrl')).map((c) => c.options.url)).toEqual([
+        'demobank://pay?ref=1',
+      ]);
+      const calls = await gatewayFrames(page);
+      expect(calls.filter((c) => c.method === 'close')).toHaveLength(1);
+      expect(calls.at(-1)!.method).toBe('close');
+    });
+
+    test('leaving the gateway by its back arrow closes the view once and sends no frame after', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os);
+      await openGateway(page);
+      await gateway(page).getByTestId('page-back').click();
+      await expectSeen(visiblePage(page, 'payment').getByTestId('payment-confirm'));
+      await expect
+        .poll(async () => (await gatewayFrames(page)).filter((c) => c.method === 'close'))
+        .toHaveLength(1);
+      expect((await gatewayFrames(page)).at(-1)!.method).toBe('close');
+      // every listener the page registered is gone with it
+      const added = await phoneCalls(page, 'GatewayWebView', 'addListener');
+      await expect
+        .poll(async () => (await phoneCalls(page, 'GatewayWebView', 'removeListener')).length)
+        .toBe(added.length);
+
+      // back and in again at once, while the page still slides out: the leaving page gave up the one
+      // native view before the new one opened it
+      await visiblePage(page, 'payment').getByTestId('payment-type-3').click();
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      await gateway(page).getByTestId('page-back').click();
+      await visiblePage(page, 'payment').getByTestId('payment-type-3').click();
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      await expect(gateway(page)).toHaveCount(1);
+      const lifeCycle = (await gatewayFrames(page))
+        .filter((c) => c.method !== 'setFrame')
+        .map((c) => c.method);
+      expect(lifeCycle).toEqual(['open', 'close', 'open', 'close', 'open']);
+    });
+
+    test('a manual with a Thai address opens percent-encoded; a failed load says so and keeps the way back', async ({
+      page,
+      backend,
+    }) => {
+      const thai = 'https://help.example.org/คู่มือ/การชำระ เงิน.html';
+      await manualsAre(page, [
+        { name: 'Paying in Thai', link: thai },
+        { name: 'Plain http', link: 'http://help.example.org/manual.html' },
+      ]);
+      await phoneAtHome(page, backend, os);
+      const list = await openDrawerEntry(page, 'manual');
+      await list.getByTestId('manual-row-0').click();
+      await expectSeen(gateway(page));
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      const [opened] = await gatewayFrames(page);
+      expect(opened.url).toBe(new URL(thai).href);
+      expect(opened.url).toMatch(/^https:\/\/help\.example\.org\/%E0%B8%84/);
+      await gateway(page).getByTestId('page-back').click();
+      await expect(gateway(page)).toHaveCount(0);
+      await expectSeen(list);
+
+      // the address the rule refuses: the wait view stays, no dialog, the back arrow works
+      await list.getByTestId('manual-row-1').click();
+      await expectSeen(gateway(page).getByTestId('gateway-cover'));
+      await expect(dialog(page, 'info')).toHaveCount(0);
+      expect((await gatewayFrames(page)).filter((c) => c.method === 'open')).toHaveLength(1);
+      await gateway(page).getByTestId('page-back').click();
+      await expect(gateway(page)).toHaveCount(0);
+      await expectSeen(list);
+
+      // the view cannot load it: the manual's own error, then the wait view with the back arrow, the
+      // native view (with Android's error page) kept out of sight
+      await setPhone(page, { gatewayLoad: 'fail' });
+      await list.getByTestId('manual-row-0').click();
+      const failed = dialog(page, 'info');
+      await expect(failed).toContainText('This manual could not be loaded');
+      await expect(failed).not.toContainText('pay');
+      await expectAccessible(page);
+      await failed.getByTestId('dialog-close').click();
+      await expectSeen(gateway(page).getByTestId('gateway-cover'));
+      expect((await gatewayFrames(page)).at(-1)!.frame).toEqual({ x: 0, y: 0, width: 0, height: 0 });
+      await gateway(page).getByTestId('page-back').click();
+      await expect(gateway(page)).toHaveCount(0);
+      await expectSeen(list);
+    });
+
+    test('a payment page: one the view refuses says so and closes; a failed load ends the wait', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os, { gatewayRefuses: true });
+      const tab = await toWaysToPay(page);
+      await tab.getByTestId('payment-type-3').click();
+      await expect(dialog(page, 'info')).toContainText('The payment page could not be loaded');
+      await expectAccessible(page);
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expect(gateway(page)).toHaveCount(0);
+      await expectSeen(tab.getByTestId('payment-confirm'));
+
+      // the load fails: the web view shows what it shows, the page adds no message, back stays
+      await setPhone(page, { gatewayRefuses: false, gatewayLoad: 'fail' });
+      await tab.getByTestId('payment-type-3').click();
+      await expectSeen(gateway(page));
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      await expect(dialog(page, 'info')).toHaveCount(0);
+      await gateway(page).getByTestId('page-back').click();
+      await expectSeen(tab.getByTestId('payment-confirm'));
+    });
+
+    test("the pay points find the phone's position through its own location service", async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os);
+      const finder = await openDrawerEntry(page, 'paypoint');
+      await expect(finder.getByTestId('paypoint-heading')).toHaveText('Within 2.00 km');
+      await expectSeen(finder.getByTestId('paypoint-row').first());
+      expect(await phoneCalls(page, 'Geolocation', 'getCurrentPosition')).toHaveLength(1);
+    });
+
+    test('the fingerprint or face releases the PIN from the keychain', async ({ page, backend }) => {
+      await asPhone(page, os, { biometry: os === 'ios' ? 'face' : 'fingerprint' });
+      await seedSession(page, backend);
+      await page.goto('./');
+      await expectSeen(visiblePage(page, 'home'));
+      expect(await phoneCalls(page, 'BiometricAuthNative', 'internalAuthenticate')).toHaveLength(1);
+    });
+
+    test('a cancelled biometric prompt leaves the PIN pad', async ({ page, backend }) => {
+      await asPhone(page, os, { biometry: 'fingerprint', biometryAnswer: 'userCancel' });
+      await seedSession(page, backend);
+      await page.goto('./');
+      await expect
+        .poll(async () => (await phoneCalls(page, 'BiometricAuthNative', 'internalAuthenticate')).length)
+        .toBe(1);
+      await enterPin(page);
+    });
+
+    test('a tapped push message opens its page, at launch and while the app runs', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtPin(page, backend, os);
+      // the notification that launched the app waits for home
+      await firePhoneEvent(page, 'FirebaseMessaging', 'notificationActionPerformed', {
+        actionId: 'tap',
+        notification: {
+          id: '1',
+          title: 'Outage tonight',
+          body: 'Power is off from 22:00',
+          data: { type: 'outage' },
+        },
+      });
+      await typePin(page, '123456');
+      const message = dialog(page, 'push-message');
+      await expect(message.getByText('Power is off from 22:00')).toBeVisible();
+      await expectAccessible(page);
+      await expect(message).toBeHidden({ timeout: 14_000 });
+      // one received in the foreground
+      await firePhoneEvent(page, 'FirebaseMessaging', 'notificationReceived', {
+        notification: { id: '2', title: 'Bill ready', body: 'Your December bill is ready', data: {} },
+      });
+      await expect(message.getByText('Your December bill is ready')).toBeVisible();
+    });
+
+    test('a refused camera offers the settings, which open on the phone; a granted one opens the picker', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os, { camera: 'prompt', cameraAnswer: 'denied' });
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('menu-avatar').click();
+      await page.getByTestId('photo-camera').click();
+      const ask = dialog(page, 'confirm');
+      await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+      expect((await phoneCalls(page, 'Camera', 'requestPermissions'))[0].options).toEqual({
+        permissions: ['camera'],
+      });
+      await expectAccessible(page);
+      await ask.getByTestId('dialog-confirm').click();
+      await expect
+        .poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).map((c) => c.options))
+        .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+
+      // granted in the settings: the picker opens
+      await setPhone(page, { photos: 'granted' });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-select').click();
+      await chooser;
+    });
+
+    test('the pay codes are saved to the gallery; a refused photo library offers the settings', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os, { photoLibraryAddAnswer: 'denied' });
+      await page.evaluate(() => (window.wattoraTestHooks!.openPlaceList as () => void)());
+      const list = visiblePage(page, 'place-list');
+      await list.getByTestId('pay-codes-020012345678').click();
+      const codes = visiblePage(page, 'place-bill-code');
+      await expectSeen(codes.getByTestId('code-area'));
+      await codes.getByTestId('save-as-photo').click();
+      if (os === 'ios') {
+        // iOS asks for adding to the library; refused, the settings are offered
+        const ask = dialog(page, 'confirm');
+        await expect(ask).toBeVisible();
+        await ask.getByTestId('dialog-confirm').click();
+        await expect.poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).length).toBe(1);
+        await setPhone(page, { photoLibraryAdd: 'granted' });
+        await codes.getByTestId('save-as-photo').click();
+      }
+      await expect(dialog(page, 'info')).toContainText('Saved successfully');
+      const saves = await phoneCalls(page, 'Media', 'savePhoto');
+      expect(saves.at(-1)!.options.path).toMatch(/^data:image\/png;base64,/);
+      // Android saves to the app's own album and asks for no storage right (refused on Android 10)
+      if (os === 'android') expect(saves.at(-1)!.options.albumIdentifier).toMatch(/\/Wattora$/);
+      expect(await phoneCalls(page, 'Filesystem', 'requestPermissions')).toEqual([]);
+      expect(await phoneCalls(page, 'Share', 'share')).toEqual([]);
+    });
+
+    test('system back is refused on the PIN pad, closes a page, and leaves the app from home', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtPin(page, backend, os);
+      await expect.poll(() => firePhoneEvent(page, 'App', 'backButton', { canGoBack: false })).toBe(1);
+      await expectSeen(visiblePage(page, 'enter-pin'));
+      await enterPin(page);
+      const manual = await openDrawerEntry(page, 'manual');
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect(manual).toHaveCount(0);
+      await expectSeen(visiblePage(page, 'home'));
+      expect(await phoneCalls(page, 'App', 'exitApp')).toEqual([]);
+      // the drawer the manual was opened from closes next; then on home the first press warns, the next
+      // closes the warning over the page, and one more within 3 s of the first leaves the app
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect(visiblePage(page, 'drawer')).toHaveCount(0);
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect(dialog(page, 'exit-hint')).toBeVisible();
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      expect(await phoneCalls(page, 'App', 'exitApp')).toEqual([]);
+      await firePhoneEvent(page, 'App', 'backButton', { canGoBack: false });
+      await expect.poll(async () => (await phoneCalls(page, 'App', 'exitApp')).length).toBe(1);
+      await expect(dialog(page, 'exit-hint')).toHaveCount(0);
+    });
+  });
+}
