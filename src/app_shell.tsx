@@ -3,6 +3,8 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import {
   AuthenAuthenticated,
   AuthenBloc,
+  AuthenCheckVersion,
+  AuthenExpired,
   AuthenFailure,
   AuthenInitial,
   AuthenLoading,
@@ -142,9 +144,23 @@ export function pinDialogEvent(
   return null;
 }
 
-/** The sign-in-again message: the failure's own text, or the translated prompt for none / "invalid_grant". */
+const asksToSignInAgain = (error: string | undefined) => error === undefined || error === 'invalid_grant';
+
+/** The sign-in-again message: the translated prompt for none / "invalid_grant", else the failure's text translated. */
 export function signInAgainMessage(error: string | undefined, t: (k: string) => string): string {
-  return error === undefined || error === 'invalid_grant' ? t('authen.signInAgain') : error;
+  return asksToSignInAgain(error) ? t('authen.signInAgain') : t(error!);
+}
+
+/**
+ * What "retry" of the failure dialog asks for: the version check again, or the PIN again for a renewal
+ * that failed on the way (no connection, a server error); none when the session must start anew.
+ */
+export function failureRetryEvent(
+  failure: AuthenFailure,
+  locale: AppLocale,
+): AuthenCheckVersion | AuthenExpired | null {
+  if (failure.event === 'AuthenCheckVersion') return new AuthenCheckVersion(languageParam(locale));
+  return asksToSignInAgain(failure.error) ? null : new AuthenExpired();
 }
 
 function MessageDialog({
@@ -184,10 +200,25 @@ function SignInAgainDialog({ failure }: { failure: AuthenFailure }) {
   const t = useT();
   const route = useRoute();
   const authen = useBloc(AuthenBloc);
-  const withButton = failure.event !== 'AuthenCheckVersion';
+  const locale = useAppLocale();
+  const retry = failureRetryEvent(failure, locale);
+  // before a session there is nothing to sign out of
+  const withClose = failure.event !== 'AuthenCheckVersion';
   return (
     <MessageDialog title={t('sorry')} message={signInAgainMessage(failure.error, t)}>
-      {withButton && (
+      {retry && (
+        <IonButton
+          fill="clear"
+          data-testid="dialog-retry"
+          onClick={() => {
+            route?.pop();
+            authen.add(retry);
+          }}
+        >
+          {t('retry')}
+        </IonButton>
+      )}
+      {withClose && (
         <IonButton
           fill="clear"
           data-testid="dialog-close"
@@ -211,8 +242,14 @@ function RootListener() {
   localeRef.current = locale;
   // the start road's PIN pad, drawn behind the token page in case the stored session needs it
   const padAhead = useRef<PreparedRoute<string> | null>(null);
+  const failureDialog = useRef<RouteHandle<unknown> | null>(null);
 
   useBlocListener(authen, (state) => {
+    // a failure's dialog is done once the road has moved on
+    if (!(state instanceof AuthenFailure)) {
+      failureDialog.current?.close();
+      failureDialog.current = null;
+    }
     if (state instanceof AuthenTokenCheck) {
       // in a task of its own, once the token page is on screen
       setTimeout(
@@ -249,7 +286,8 @@ function RootListener() {
         name: 'update-required',
       });
     } else if (state instanceof AuthenFailure) {
-      nav.showDialog(<SignInAgainDialog failure={state} />, {
+      failureDialog.current?.close();
+      failureDialog.current = nav.showDialog(<SignInAgainDialog failure={state} />, {
         barrierDismissible: false,
         role: 'alertdialog',
         onBack: () => false,
