@@ -1,5 +1,6 @@
 // The news feed and its read reports, recorded per customer.
 import { bodyOf, ok, refuse, registerActions, registerRoute, status, type ActionContext } from '../api';
+import { demoEvents, NEWS_WRITTEN } from '../demo_dates';
 import { defineSlice } from '../state';
 import { plainPng } from '../tile';
 
@@ -71,7 +72,7 @@ registerActions('News', {
     auth: true,
     handle: (ctx) =>
       ok(
-        items.map(({ shade, ...item }, i) => ({
+        demoEvents(items, ctx, NEWS_WRITTEN).map(({ shade, ...item }, i) => ({
           ...item,
           ...(shade === undefined ? {} : { CoverImage: `${origin(ctx)}/demo/news/${i + 1}.png` }),
         })),
@@ -84,7 +85,8 @@ registerActions('News', {
       const { title, pubDate } = bodyOf(ctx);
       if (typeof title !== 'string' || typeof pubDate !== 'string')
         return refuse('title and pubDate are texts');
-      if (!items.some((n) => n.Title === title && n.PubDate === pubDate)) return refuse('ไม่พบข่าวนี้');
+      if (!demoEvents(items, ctx, NEWS_WRITTEN).some((n) => n.Title === title && n.PubDate === pubDate))
+        return refuse('ไม่พบข่าวนี้');
       const mine = reads(ctx.state).byUser.get(ctx.session!.userId) ?? [];
       mine.push({ title, pubDate });
       reads(ctx.state).byUser.set(ctx.session!.userId, mine);

@@ -1,6 +1,7 @@
 // The payment tab's bill list, and the payment-gateway pages: a fake gateway that takes the pay value,
 // shows what it charges with the server's own amounts, and completes or fails the payment.
 import payments from '../data/payments.json' with { type: 'json' };
+import { demoBills } from '../demo_dates';
 import { FONT_FAMILY, FONT_LINK } from './fonts';
 import { ok, registerActions, registerRoute, status, type ActionContext, type ActionResult } from '../api';
 import { findAccount, ordered, placesOf, userPlaces, type Json } from '../places';
@@ -75,7 +76,7 @@ registerActions('Payment', {
           BillsNoPay: lines.map(billLine),
         };
       });
-      return ok([...own, ...structuredClone(extraAccounts[userId] ?? [])]);
+      return ok([...own, ...demoBills(extraAccounts[userId] ?? [], ctx)]);
     },
   },
 });
