@@ -242,14 +242,8 @@ function RootListener() {
   localeRef.current = locale;
   // the start road's PIN pad, drawn behind the token page in case the stored session needs it
   const padAhead = useRef<PreparedRoute<string> | null>(null);
-  const failureDialog = useRef<RouteHandle<unknown> | null>(null);
 
   useBlocListener(authen, (state) => {
-    // a failure's dialog is done once the road has moved on
-    if (!(state instanceof AuthenFailure)) {
-      failureDialog.current?.close();
-      failureDialog.current = null;
-    }
     if (state instanceof AuthenTokenCheck) {
       // in a task of its own, once the token page is on screen
       setTimeout(
@@ -286,8 +280,7 @@ function RootListener() {
         name: 'update-required',
       });
     } else if (state instanceof AuthenFailure) {
-      failureDialog.current?.close();
-      failureDialog.current = nav.showDialog(<SignInAgainDialog failure={state} />, {
+      nav.showDialog(<SignInAgainDialog failure={state} />, {
         barrierDismissible: false,
         role: 'alertdialog',
         onBack: () => false,
