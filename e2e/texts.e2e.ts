@@ -140,6 +140,18 @@ test.describe('texts', () => {
     await expect(visiblePage(page, 'setting-profile')).toBeVisible();
   });
 
+  test('the bill-alert editor names its amount in the hint and the message', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    const menu = await openFromMenu(page, 'setting-menu');
+    await menu.getByTestId('setting-row-setting-electric-cost').click();
+    await visiblePage(page, 'setting-electric-cost').getByTestId('cost-row-020011112222').click();
+    const editor = visiblePage(page, 'setting-electric-cost-detail');
+    await expect(editor.getByTestId('field-cost')).toHaveAttribute('placeholder', 'Amount');
+    await editor.getByTestId('cost-save').click();
+    await expectSeen(editor.getByTestId('error-cost'));
+    await expect(editor.getByTestId('error-cost')).toHaveText('Please enter an amount in whole Baht');
+  });
+
   test('the calculators offline read the translated text', async ({ page, backend }) => {
     await signInWithPin(page, backend);
     await unreachable(page, 'api/Calculate/');

@@ -48,7 +48,7 @@ const icons = {
 
 const banner = (icon, th, en, from, to) => ({
   size: [750, 150],
-  html: `<div style="position:relative;overflow:hidden;width:750px;height:150px;display:flex;align-items:center;gap:28px;padding:0 44px;background:${from};color:#fff">
+  html: `<div style="position:relative;overflow:hidden;width:750px;height:150px;display:flex;align-items:center;gap:28px;padding:0 44px 18px;background:${from};color:#fff">
   <div style="position:absolute;right:-60px;top:-90px;width:300px;height:300px;border-radius:50%;background:${to}"></div>
   <div style="width:104px;height:104px;flex:none">${icons[icon]}</div>
   <div style="position:relative"><div style="font-size:44px;font-weight:600;line-height:1.2">${th}</div><div style="font-size:26px;opacity:.9">${en}</div></div></div>`,

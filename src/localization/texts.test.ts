@@ -36,7 +36,7 @@ describe('composed texts', () => {
     ],
     ['plain waiting view', (t) => t.translate('please_wait', ['']), 'Please wait', 'กรุณารอสักครู่'],
     [
-      'bill-alert amount hint and message',
+      'bill-alert amount message',
       (t) => t.translate('form.required', [t.translate('electric_cost.amount')]),
       'Please enter an amount in whole Baht',
       'กรุณาระบุจำนวนเงิน (บาท)',

@@ -11,8 +11,8 @@ const number = (text: string): number | null => {
   }
 };
 
-/** "Please enter" the field by its name: the hint and the message of an empty or zero amount. */
-export const costRequired = (t: T): string => t('form.required', [t('electric_cost.amount')]);
+/** "Please enter" the field by its name: the message of an empty or zero amount. */
+const costRequired = (t: T): string => t('form.required', [t('electric_cost.amount')]);
 
 /** Whole baht, not zero: required, digits only, then not 0. */
 export function costError(value: string, t: T): string | null {

@@ -26,7 +26,7 @@ import { Icon } from '../../widgets/icon';
 import { TextField } from '../../widgets/text_field';
 import { amountText, longStatus } from '../first/first_rules';
 import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../place/place_common';
-import { costError, costRequired, previewCost, recentCost } from './setting_cost_rules';
+import { costError, previewCost, recentCost } from './setting_cost_rules';
 import { SettingFrame } from './setting_common';
 
 /** The accounts, each opening its bill-alert editor. */
@@ -172,7 +172,7 @@ export function SettingElectricCostWidget({
             <TextField
               name="cost"
               label={t('electric_cost.preferred_amount')}
-              hint={costRequired(t)}
+              hint={t('electric_cost.amount_hint')}
               value={cost}
               onChange={(v) => {
                 setCost(v);
