@@ -1,6 +1,7 @@
 // The demo accounts: a catalogue of meters the utility knows, and each user's own list with aliases and favourites.
 import accounts from './data/accounts.json' with { type: 'json' };
 import places from './data/places.json' with { type: 'json' };
+import { demoBills } from './demo_dates';
 import { defineSlice, type DevState } from './state';
 
 export type Json = Record<string, unknown>;
@@ -26,7 +27,7 @@ const demoPlaces = places as { userId: string; places: Omit<UserPlace, 'RateSent
 /** The demo customer's bill alerts: two accounts hold one, the others none. */
 const DEMO_ALERTS: Record<string, string> = { '020012345678': '2000', '020098765432': '1500.50' };
 
-export const placesOf = defineSlice('places', () => {
+export const placesOf = defineSlice('places', (opts) => {
   const byUser = new Map<string, UserPlace[]>();
   for (const u of demoPlaces)
     byUser.set(
@@ -36,7 +37,7 @@ export const placesOf = defineSlice('places', () => {
         RateSentNotification: u.userId === 'U000001' ? (DEMO_ALERTS[p.CaNo] ?? '0') : '0',
       })),
     );
-  return { byUser, accounts: structuredClone([...catalogue]) };
+  return { byUser, accounts: demoBills([...catalogue], opts) };
 });
 
 export function userPlaces(state: DevState, userId: string): UserPlace[] {

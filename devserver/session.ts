@@ -37,14 +37,20 @@ export function freshOtp(state: DevState, mobilePhone: string): SentOtp {
   return { mobilePhone, ref, code, sentAt: Date.now(), wrong: 0, verified: false };
 }
 
+// Refusals of a typed code end in "Fail", as the contract says: the app knows them by that ending.
+export const OTP_REFUSED = {
+  tooMany: 'Too many wrong codes, ask for a new one: OTPAttemptsFail',
+  expired: 'The code has expired, ask for a new one: OTPExpiredFail',
+  wrong: 'The code is not correct: VerifyOTPFail',
+} as const;
+
 /** Checks a typed code against a sent one: null when it is accepted, else the refusal. */
 export function checkOtp(sent: SentOtp, typed: string): string | null {
-  if (sent.wrong >= MAX_OTP_ATTEMPTS) return 'Too many wrong one-time passwords. Please ask for a new one';
-  if (Date.now() - sent.sentAt > OTP_LIFETIME_MS)
-    return 'The one-time password has expired. Please ask for a new one';
+  if (sent.wrong >= MAX_OTP_ATTEMPTS) return OTP_REFUSED.tooMany;
+  if (Date.now() - sent.sentAt > OTP_LIFETIME_MS) return OTP_REFUSED.expired;
   if (typed !== sent.code) {
     sent.wrong += 1;
-    return 'The one-time password is not correct';
+    return OTP_REFUSED.wrong;
   }
   sent.verified = true;
   return null;

@@ -84,7 +84,9 @@ test.describe('sign-in', () => {
     // a wrong code shows the error and keeps the view
     await page.getByTestId('field-otp').fill('000000');
     await page.getByTestId('otp-submit').click();
-    await expect(dialog(page, 'info').getByText('The one-time password is not correct')).toBeVisible();
+    await expect(
+      dialog(page, 'info').getByText('The one-time password is wrong or has expired'),
+    ).toBeVisible();
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await confirmOtpAndSetPin(page);

@@ -44,13 +44,16 @@ test.describe('version check', () => {
     await expect(visiblePage(page, 'splash')).toBeVisible();
   });
 
-  test('a failing version check ends in a dialog without a button', async ({ page, backend }) => {
+  test('a failing version check ends in a dialog that only offers trying again', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault({ action: 'GetLastestApplicationVersion', status: 500 });
     await openApp(page, { first_run: 'false' });
     const failed = dialog(page, 'sign-in-again');
     await expect(failed.getByText('Exception: 500')).toBeVisible();
     await expectAccessible(page);
-    await expect(failed.locator('ion-button')).toHaveCount(0);
+    await expect(failed.locator('ion-button')).toHaveText(['Retry']);
     await page.getByTestId('dialog-barrier').last().click({ force: true });
     await expect(failed).toBeVisible();
   });

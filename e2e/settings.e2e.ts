@@ -152,7 +152,9 @@ test.describe('settings', () => {
     await expectAccessible(page);
     await phone.getByTestId('field-otp').fill('000000');
     await phone.getByTestId('otp-submit').click();
-    await expect(dialog(page, 'info').getByText('The one-time password is not correct')).toBeVisible();
+    await expect(
+      dialog(page, 'info').getByText('The one-time password is wrong or has expired'),
+    ).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(phone.getByTestId('otp-ref')).toHaveText(reference ?? '');
 
@@ -185,7 +187,7 @@ test.describe('settings', () => {
     await expect(editor.getByTestId('cost-preview')).toHaveCount(0);
     await editor.getByTestId('field-cost').fill('000');
     await editor.getByTestId('cost-save').click();
-    await expect(editor.getByTestId('error-cost')).toHaveText('Please enter');
+    await expect(editor.getByTestId('error-cost')).toHaveText('Please enter an amount in whole Baht');
     await editor.getByTestId('field-cost').fill('1500');
     await expect(editor.getByTestId('cost-preview')).toContainText('1,500.00');
     await editor.getByTestId('cost-save').click();

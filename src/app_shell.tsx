@@ -3,6 +3,8 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import {
   AuthenAuthenticated,
   AuthenBloc,
+  AuthenCheckVersion,
+  AuthenExpired,
   AuthenFailure,
   AuthenInitial,
   AuthenLoading,
@@ -142,9 +144,23 @@ export function pinDialogEvent(
   return null;
 }
 
-/** The sign-in-again message: the failure's own text, or the translated prompt for none / "invalid_grant". */
+const asksToSignInAgain = (error: string | undefined) => error === undefined || error === 'invalid_grant';
+
+/** The sign-in-again message: the translated prompt for none / "invalid_grant", else the failure's text translated. */
 export function signInAgainMessage(error: string | undefined, t: (k: string) => string): string {
-  return error === undefined || error === 'invalid_grant' ? t('authen.signInAgain') : error;
+  return asksToSignInAgain(error) ? t('authen.signInAgain') : t(error!);
+}
+
+/**
+ * What "retry" of the failure dialog asks for: the version check again, or the PIN again for a renewal
+ * that failed on the way (no connection, a server error); none when the session must start anew.
+ */
+export function failureRetryEvent(
+  failure: AuthenFailure,
+  locale: AppLocale,
+): AuthenCheckVersion | AuthenExpired | null {
+  if (failure.event === 'AuthenCheckVersion') return new AuthenCheckVersion(languageParam(locale));
+  return asksToSignInAgain(failure.error) ? null : new AuthenExpired();
 }
 
 function MessageDialog({
@@ -184,10 +200,25 @@ function SignInAgainDialog({ failure }: { failure: AuthenFailure }) {
   const t = useT();
   const route = useRoute();
   const authen = useBloc(AuthenBloc);
-  const withButton = failure.event !== 'AuthenCheckVersion';
+  const locale = useAppLocale();
+  const retry = failureRetryEvent(failure, locale);
+  // before a session there is nothing to sign out of
+  const withClose = failure.event !== 'AuthenCheckVersion';
   return (
     <MessageDialog title={t('sorry')} message={signInAgainMessage(failure.error, t)}>
-      {withButton && (
+      {retry && (
+        <IonButton
+          fill="clear"
+          data-testid="dialog-retry"
+          onClick={() => {
+            route?.pop();
+            authen.add(retry);
+          }}
+        >
+          {t('retry')}
+        </IonButton>
+      )}
+      {withClose && (
         <IonButton
           fill="clear"
           data-testid="dialog-close"

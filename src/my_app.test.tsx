@@ -14,7 +14,7 @@ import {
   AuthenVersionCheck,
 } from './blocs/authentication/authentication_bloc';
 import { UserProfile } from './models/user_profile';
-import { pinDialogEvent, rootAhead, rootChoice, signInAgainMessage } from './app_shell';
+import { failureRetryEvent, pinDialogEvent, rootAhead, rootChoice, signInAgainMessage } from './app_shell';
 import { fetchLocale } from './app_root';
 import { WattoraRepository } from './providers/wattora_repository';
 
@@ -76,9 +76,23 @@ describe('sign-in-again message', () => {
   it.each([
     [undefined, 'T(authen.signInAgain)'],
     ['invalid_grant', 'T(authen.signInAgain)'],
-    ['errorConnection', 'errorConnection'],
-    ['Exception: 500', 'Exception: 500'],
+    ['errorConnection', 'T(errorConnection)'],
+    ['Exception: 500', 'T(Exception: 500)'],
   ])('%s → %s', (error, want) => expect(signInAgainMessage(error, t)).toBe(want));
+
+  it.each([
+    [
+      'a failed version check',
+      new AuthenFailure('errorConnection', 'AuthenCheckVersion'),
+      'TH',
+      'AuthenCheckVersion { language: TH }',
+    ],
+    ['a renewal without connection', new AuthenFailure('errorConnection'), 'EN', 'AuthenExpired'],
+    ['a renewal the server failed', new AuthenFailure('Exception: 500'), 'EN', 'AuthenExpired'],
+    ['a third wrong PIN', new AuthenFailure('invalid_grant'), 'EN', 'null'],
+  ] as const)('retry after %s', (_n, failure, lang, want) =>
+    expect(String(failureRetryEvent(failure, lang === 'TH' ? 'th_TH' : 'en_US'))).toBe(want),
+  );
 });
 
 describe('language restore', () => {

@@ -1,5 +1,6 @@
 // The customers' inbox messages; each call reaches only the caller's own.
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
+import { demoEvents, NEWS_WRITTEN } from '../demo_dates';
 import { defineSlice } from '../state';
 
 interface Message {
@@ -73,7 +74,7 @@ function demoMessages(): Message[] {
   ];
 }
 
-const inbox = defineSlice('inbox', () => ({ messages: demoMessages() }));
+const inbox = defineSlice('inbox', (opts) => ({ messages: demoEvents(demoMessages(), opts, NEWS_WRITTEN) }));
 
 function own(ctx: ActionContext, id: unknown): Message | undefined {
   return inbox(ctx.state).messages.find((m) => m.Id === id && m.owner === ctx.session!.userId);

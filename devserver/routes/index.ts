@@ -18,3 +18,4 @@ import './request_form';
 import './power_outage';
 import './voc';
 import './place';
+import './fonts';

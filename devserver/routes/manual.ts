@@ -1,5 +1,6 @@
 // The user manuals: the list (no session needed) and the manual pages it links to, served here.
 import { ok, registerActions, registerRoute, status, type ActionContext } from '../api';
+import { FONT_FAMILY, FONT_LINK } from './fonts';
 
 interface Page {
   title: string;
@@ -76,7 +77,7 @@ registerRoute(
       text:
         `<!doctype html><html lang="${page.lang}"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(page.title)}</title>` +
-        '<style>body{font-family:sans-serif;padding:16px;line-height:1.5}</style></head>' +
+        `${FONT_LINK}<style>body{font-family:${FONT_FAMILY};padding:16px;line-height:1.5}</style></head>` +
         `<body><main><h1>${escape(page.title)}</h1>${page.body}</main></body></html>`,
     };
   },

@@ -2,17 +2,15 @@
 import master from '../data/master.json' with { type: 'json' };
 import { ok, refuse, registerActions, registerRoute, status } from '../api';
 import { defineSlice, type DevState } from '../state';
-import { plainPng } from '../tile';
+import { pictureBase64 } from '../pictures';
 
-// Images go out as Base64, as the real back end sends them; plain squares are enough for a demo.
-const image = (shade: number, size = 96) => plainPng(size, shade).toString('base64');
+// Images go out as Base64, as the real back end sends them: each demo record names its picture.
+const strip = <T extends { picture: string }>({ picture: _picture, ...rest }: T) => rest;
 
-const strip = <T extends { shade: number }>({ shade: _shade, ...rest }: T) => rest;
-
-const banners = master.banners.map((b) => ({ ...strip(b), Banner: image(b.shade, 128) }));
-const popUps = master.popUps.map((p) => ({ ...strip(p), FileContent: image(p.shade, 128) }));
-const notice = image(master.notice.shade, 128);
-const appLinks = master.appLinks.map((a) => ({ ...strip(a), Icon: image(a.shade, 64) }));
+const banners = master.banners.map((b) => ({ ...strip(b), Banner: pictureBase64(b.picture) }));
+const popUps = master.popUps.map((p) => ({ ...strip(p), FileContent: pictureBase64(p.picture) }));
+const notice = pictureBase64(master.notice.picture);
+const appLinks = master.appLinks.map((a) => ({ ...strip(a), Icon: pictureBase64(a.picture) }));
 
 // The notice, the pop-ups and the rating prompt open over the dashboard at every start. A test server
 // starts with them off, so that roads which are not about them are not covered by them.

@@ -1,7 +1,8 @@
 // The news feed and its read reports, recorded per customer.
 import { bodyOf, ok, refuse, registerActions, registerRoute, status, type ActionContext } from '../api';
+import { demoEvents, NEWS_WRITTEN } from '../demo_dates';
 import { defineSlice } from '../state';
-import { plainPng } from '../tile';
+import { picture } from '../pictures';
 
 interface Item {
   Title: string;
@@ -9,8 +10,8 @@ interface Item {
   Description: string;
   PubDate: string;
   Guid: string;
-  /** Shade of its cover picture; none: no cover. */
-  shade?: number;
+  /** Its cover picture; none: no cover. */
+  cover?: string;
 }
 
 // Links as the feed really writes them: spaces, Thai letters, an escape already there, one plain http,
@@ -22,7 +23,7 @@ const items: Item[] = [
     Description: 'ค่าไฟฟ้าผันแปรลดลงสำหรับบ้านอยู่อาศัย',
     PubDate: '2026-12-20T09:30:00',
     Guid: 'N-1001',
-    shade: 150,
+    cover: 'news-1',
   },
   {
     Title: 'Planned maintenance in Chiang Mai this weekend',
@@ -30,7 +31,7 @@ const items: Item[] = [
     Description: 'Crews will work on the feeder lines.',
     PubDate: '2026-12-18T14:05:00',
     Guid: 'N-1002',
-    shade: 110,
+    cover: 'news-2',
   },
   {
     Title: 'เปิดรับสมัครโครงการโซลาร์ภาคประชาชน',
@@ -38,7 +39,7 @@ const items: Item[] = [
     Description: 'ลงทะเบียนผ่านแอปได้แล้ววันนี้',
     PubDate: '2026-12-15T08:00:00',
     Guid: 'N-1003',
-    shade: 190,
+    cover: 'news-3',
   },
   {
     Title: 'Tips for saving electricity in the cool season',
@@ -53,7 +54,7 @@ const items: Item[] = [
     Description: 'คะแนนสองเท่าตลอดเดือน',
     PubDate: '2026-12-01T12:00:00',
     Guid: 'N-1005',
-    shade: 80,
+    cover: 'news-5',
   },
 ];
 
@@ -71,9 +72,9 @@ registerActions('News', {
     auth: true,
     handle: (ctx) =>
       ok(
-        items.map(({ shade, ...item }, i) => ({
+        demoEvents(items, ctx, NEWS_WRITTEN).map(({ cover, ...item }, i) => ({
           ...item,
-          ...(shade === undefined ? {} : { CoverImage: `${origin(ctx)}/demo/news/${i + 1}.png` }),
+          ...(cover === undefined ? {} : { CoverImage: `${origin(ctx)}/demo/news/${i + 1}.png` }),
         })),
       ),
   },
@@ -84,7 +85,8 @@ registerActions('News', {
       const { title, pubDate } = bodyOf(ctx);
       if (typeof title !== 'string' || typeof pubDate !== 'string')
         return refuse('title and pubDate are texts');
-      if (!items.some((n) => n.Title === title && n.PubDate === pubDate)) return refuse('ไม่พบข่าวนี้');
+      if (!demoEvents(items, ctx, NEWS_WRITTEN).some((n) => n.Title === title && n.PubDate === pubDate))
+        return refuse('ไม่พบข่าวนี้');
       const mine = reads(ctx.state).byUser.get(ctx.session!.userId) ?? [];
       mine.push({ title, pubDate });
       reads(ctx.state).byUser.set(ctx.session!.userId, mine);
@@ -95,8 +97,8 @@ registerActions('News', {
 
 registerRoute('GET', '/demo/news/:n', ({ params }) => {
   const item = items[Number.parseInt(params.n ?? '', 10) - 1];
-  if (item?.shade === undefined) return status(404);
-  return { buffer: plainPng(240, item.shade), contentType: 'image/png' };
+  if (item?.cover === undefined) return status(404);
+  return { buffer: picture(item.cover), contentType: 'image/png' };
 });
 
 // Test mode only: the read reports of the demo customer.

@@ -1,6 +1,8 @@
 // The payment tab's bill list, and the payment-gateway pages: a fake gateway that takes the pay value,
 // shows what it charges with the server's own amounts, and completes or fails the payment.
 import payments from '../data/payments.json' with { type: 'json' };
+import { demoBills } from '../demo_dates';
+import { FONT_FAMILY, FONT_LINK } from './fonts';
 import { ok, registerActions, registerRoute, status, type ActionContext, type ActionResult } from '../api';
 import { findAccount, ordered, placesOf, userPlaces, type Json } from '../places';
 import { defineSlice } from '../state';
@@ -74,7 +76,7 @@ registerActions('Payment', {
           BillsNoPay: lines.map(billLine),
         };
       });
-      return ok([...own, ...structuredClone(extraAccounts[userId] ?? [])]);
+      return ok([...own, ...demoBills(extraAccounts[userId] ?? [], ctx)]);
     },
   },
 });
@@ -121,8 +123,8 @@ function page(title: string, body: string): ActionResult {
   return {
     contentType: 'text/html; charset=utf-8',
     headers: { 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' },
-    text: `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>
-body{font-family:sans-serif;margin:0;padding:16px;color:#222;background:#fff}h1{font-size:1.2em;color:#4d0a58}
+    text: `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>${FONT_LINK}<style>
+body{font-family:${FONT_FAMILY};margin:0;padding:16px;color:#222;background:#fff}h1{font-size:1.2em;color:#4d0a58}
 table{width:100%;border-collapse:collapse}td,th{padding:6px 4px;border-bottom:1px solid #ddd;text-align:left}td.n{text-align:right}
 *{box-sizing:border-box}a,button{display:block;margin:10px 0;padding:10px;border-radius:8px;border:1px solid #7f368b;color:#4d0a58;background:#f5f0ff;text-decoration:none;font:inherit;width:100%;text-align:left}
 .total{font-weight:bold;font-size:1.1em;margin:12px 0}</style></head><body>${body}</body></html>`,

@@ -3,6 +3,7 @@
 import data from '../data/power_outage.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
 import { userPlaces, type Json } from '../places';
+import { demoEvents } from '../demo_dates';
 import { defineSlice } from '../state';
 
 export const PHOTO_PREFIX = 'data:image/png;base64,';
@@ -20,8 +21,12 @@ interface Report {
   photos: number;
 }
 
-const reports = defineSlice('powerFailures', () => ({
-  list: data.reports.map(({ userId, ...record }): Report => ({ userId, record, photos: 0 })),
+const reports = defineSlice('powerFailures', (opts) => ({
+  list: demoEvents(data.reports, opts).map(({ userId, ...record }): Report => ({
+    userId,
+    record,
+    photos: 0,
+  })),
 }));
 
 function ownsAccount(ctx: ActionContext, ca: unknown): boolean {
@@ -41,7 +46,7 @@ registerActions('PowerOutage', {
       if (typeof prov !== 'string' || typeof amp !== 'string')
         return refuse('ProvCode and AmpCode must be texts');
       return ok(
-        data.outages
+        demoEvents(data.outages, ctx)
           .filter((o) => (prov === '' || o.ProvCode === prov) && (amp === '' || o.AmpCode === amp))
           .map(({ ProvCode: _p, AmpCode: _a, ...o }) => o),
       );

@@ -4,6 +4,7 @@ import master from '../data/master.json' with { type: 'json' };
 import { ExtendRequest } from '../../src/models/request_form';
 import { acceptIdentityId } from '../../src/models/identity_id';
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
+import { demoEvents, REQUESTS_WRITTEN } from '../demo_dates';
 import { defineSlice, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -17,9 +18,9 @@ const tumbons = new Set(
 );
 
 // The demo customer starts with the sample requests; everyone else with none.
-const requests = defineSlice('requestForms', () => ({
-  other: new Map<string, Json[]>([['U000001', structuredClone(data.other) as Json[]]]),
-  extend: new Map<string, Json[]>([['U000001', structuredClone(data.extend) as Json[]]]),
+const requests = defineSlice('requestForms', (opts) => ({
+  other: new Map<string, Json[]>([['U000001', demoEvents(data.other, opts, REQUESTS_WRITTEN) as Json[]]]),
+  extend: new Map<string, Json[]>([['U000001', demoEvents(data.extend, opts, REQUESTS_WRITTEN) as Json[]]]),
   next: 3,
 }));
 

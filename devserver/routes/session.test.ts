@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
+import { OTP_REFUSED } from '../session';
 import { TEST_OTP } from '../state';
 
 const ID = '3101500123459';
@@ -63,7 +64,11 @@ describe('sign-in actions and the token endpoint', () => {
       url: '/api/Account/GetProfile',
       headers: { authorization: `Bearer ${token.access_token}` },
     });
-    expect(profile.json().Data).toMatchObject({ Userid: '3101500123459', Firstname: 'สมชาย', ProvinceId: '10' });
+    expect(profile.json().Data).toMatchObject({
+      Userid: '3101500123459',
+      Firstname: 'สมชาย',
+      ProvinceId: '10',
+    });
     // a registered identity is answered with the empty reference
     expect((await account('PreRegister', user('dev-2'))).Data).toBe('');
   });
@@ -105,12 +110,16 @@ describe('sign-in actions and the token endpoint', () => {
     await account('PreRegister', user('dev-1'));
     for (let i = 0; i < 5; i++)
       expect((await account('VerifyOTP', user('dev-1', { MobileOTP: '000000' }))).Message).toBe(
-        'The one-time password is not correct',
+        OTP_REFUSED.wrong,
       );
     const locked = await account('VerifyOTP', user('dev-1', { MobileOTP: TEST_OTP }));
-    expect(locked).toMatchObject({ Status: false, Message: expect.stringMatching(/new one/) });
+    expect(locked).toMatchObject({ Status: false, Message: OTP_REFUSED.tooMany });
     expect((await account('ResentOTP', user('dev-1'))).Data).toMatch(/^[A-Z]{4}$/);
     expect((await account('VerifyOTP', user('dev-1', { MobileOTP: TEST_OTP }))).Status).toBe(true);
+  });
+
+  it('refuses every code with a message ending in "Fail", which the app shows as its own text', () => {
+    for (const message of Object.values(OTP_REFUSED)) expect(message).toMatch(/Fail$/);
   });
 
   it('lets a one-time password expire after 5 minutes', async () => {
@@ -122,7 +131,7 @@ describe('sign-in actions and the token endpoint', () => {
       expect((await account('VerifyOTP', user('dev-1', { MobileOTP: TEST_OTP }))).Status).toBe(true);
       vi.advanceTimersByTime(1);
       const late = await account('VerifyOTP', user('dev-2', { MobileOTP: TEST_OTP }));
-      expect(late).toMatchObject({ Status: false, Message: expect.stringMatching(/expired/) });
+      expect(late).toMatchObject({ Status: false, Message: OTP_REFUSED.expired });
       await account('ResentOTP', user('dev-2'));
       expect((await account('VerifyOTP', user('dev-2', { MobileOTP: TEST_OTP }))).Status).toBe(true);
     } finally {

@@ -3,6 +3,7 @@
 import data from '../data/voc.json' with { type: 'json' };
 import master from '../data/master.json' with { type: 'json' };
 import { bodyOf, ok, refuse, registerActions, type ActionContext } from '../api';
+import { demoEvents } from '../demo_dates';
 import { findAccount, userPlaces, type Json } from '../places';
 import { defineSlice } from '../state';
 import { isPhotoText, PHOTO_BODY_LIMIT, PHOTO_PREFIX } from './power_outage';
@@ -12,8 +13,8 @@ const types = data.types as Record<string, Level[]>;
 const subTypes = data.subTypes as Record<string, Level[]>;
 const offices = data.offices as Record<string, { OvelCode: string; OvelShortName: string }[]>;
 
-const complaints = defineSlice('complaints', () => ({
-  list: data.complaints.map((c) => structuredClone(c) as Json & { userId: string }),
+const complaints = defineSlice('complaints', (opts) => ({
+  list: demoEvents(data.complaints, opts) as (Json & { userId: string })[],
   next: 124,
 }));
 

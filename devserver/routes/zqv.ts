@@ -3,6 +3,7 @@ import data from '../data/meter_requests.json' with { type: 'json' };
 import master from '../data/master.json' with { type: 'json' };
 import { acceptIdentityId } from '../../src/models/identity_id';
 import { bodyOf, ok, refuse, registerActions, registerRoute, type ActionContext } from '../api';
+import { demoEvents, REQUESTS_WRITTEN } from '../demo_dates';
 import { customerOf } from '../session';
 import { defineSlice, type DevState } from '../state';
 import { plainPng } from '../tile';
@@ -19,8 +20,10 @@ const tumbonIds = new Set(
 );
 
 // The demo customer starts with the sample applications; everyone else with none.
-const applicationsSlice = defineSlice('meterRequests', () => ({
-  byUser: new Map<string, Json[]>([['U000001', structuredClone(data.applications) as Json[]]]),
+const applicationsSlice = defineSlice('meterRequests', (opts) => ({
+  byUser: new Map<string, Json[]>([
+    ['U000001', demoEvents(data.applications, opts, REQUESTS_WRITTEN) as Json[]],
+  ]),
   next: 8,
 }));
 

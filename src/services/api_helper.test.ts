@@ -58,14 +58,6 @@ describe('apiData failure texts', () => {
     await expect(apiData(call)).rejects.toThrow('errorConnection');
   });
 
-  it('gives the socket error its own text when the call asks for it', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('fetch failed'))),
-    );
-    await expect(apiData({ ...call, mapConnectionErrors: false })).rejects.toThrow('fetch failed');
-  });
-
   it('times out after the call time-out', async () => {
     vi.stubGlobal(
       'fetch',
@@ -119,15 +111,15 @@ describe('whatever carries the request', () => {
     ],
     ['a text', 'java.net.UnknownHostException'],
     ['an error of another kind', new RangeError('bridge closed')],
-  ])('maps a rejection with %s to errorConnection, or to its own text when asked', async (_kind, reason) => {
+    ["the browser's own text", new TypeError('Failed to fetch')],
+  ])('maps a rejection with %s to errorConnection, for every call', async (_kind, reason) => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => Promise.reject(reason)),
     );
-    await expect(apiData(call)).rejects.toThrow('errorConnection');
-    const own = await apiData({ ...call, mapConnectionErrors: false }).catch((e: Error) => e.message);
-    expect(own).not.toBe('errorConnection');
-    expect(own).not.toBe('[object Object]');
+    // the version check and the calculators wait without a time-out; they still get the customer's text
+    for (const c of [call, { ...call, timeoutMs: null, contentType: null }])
+      await expect(apiData(c)).rejects.toThrow('errorConnection');
   });
 });
 

@@ -32,8 +32,6 @@ export interface ApiCall {
   contentType?: string | null;
   /** 30 s unless the call says otherwise; null waits as long as the connection allows. */
   timeoutMs?: number | null;
-  /** false: socket and time-out errors reach the caller with their own text. */
-  mapConnectionErrors?: boolean;
   /** Log the request body. */
   logRequestBody?: boolean;
   /** false: the reply is not logged (large image lists). */
@@ -134,15 +132,14 @@ async function receive(res: Response, options: { binary?: boolean; logReply?: bo
 
 /**
  * Sends a request and gives the reply. The time-out covers the request and the reply body; every
- * failure that is not already one of ours follows the error table (time-out or any connection failure:
- * "errorConnection").
+ * failure that is not already one of ours (time-out or any connection failure) becomes "errorConnection",
+ * for every call: the platform's own texts ("Failed to fetch", a bridge error) mean nothing to a customer.
  */
 export async function send(
   url: string,
   init: RequestInit,
   options: {
     timeoutMs?: number | null;
-    mapConnectionErrors?: boolean;
     binary?: boolean;
     logReply?: boolean;
   } = {},
@@ -158,7 +155,6 @@ export async function send(
     );
   } catch (e) {
     if (e instanceof ApiError) throw e;
-    if (options.mapConnectionErrors === false) throw new ApiError(reasonText(e));
     logLine(`${isTimeout(e) ? 'Timeout' : 'Can not connect'}: ${reasonText(e)}`);
     throw new ApiError(CONNECTION_ERROR);
   }
@@ -178,7 +174,7 @@ async function exchange(call: ApiCall): Promise<RawReply> {
   return send(
     apiUrl(call),
     { method, headers: headersOf(call), body: method === 'POST' ? bodyText : undefined },
-    { timeoutMs: call.timeoutMs, mapConnectionErrors: call.mapConnectionErrors, logReply: call.logReply },
+    { timeoutMs: call.timeoutMs, logReply: call.logReply },
   );
 }
 

@@ -11,7 +11,6 @@ export class DeviceAPI {
       query: { Platform: platformName() === 'android' ? 'android' : 'ios' },
       contentType: null,
       timeoutMs: null,
-      mapConnectionErrors: false,
     });
     const version = readRecord(() => readText(asObject(data, 'Data'), 'LastestVersion', ''));
     if (version === '') throw new ApiError('"LastestVersion" is missing');

@@ -56,10 +56,17 @@ describe('MasterAPI', () => {
     await expect(api.getProvinceList()).rejects.toThrow('Invalid whole number: "x1"');
   });
 
-  it('maps a lost connection for the address lists only', async () => {
+  it('gives every call a lost connection as errorConnection', async () => {
     offline();
-    await expect(api.getProvinceList()).rejects.toThrow('errorConnection');
-    await expect(api.getBannerList()).rejects.toThrow('Failed to fetch');
+    for (const c of [
+      api.getProvinceList(),
+      api.getBannerList(),
+      api.getNoticePopUp('t'),
+      api.getApplicationOVEL('t'),
+      api.calculateInterest('1000', '30', 't'),
+      api.calculateElectricSize('t', '5'),
+    ])
+      await expect(c).rejects.toThrow('errorConnection');
   });
 
   it('gives the calculator text unchanged and refuses a number', async () => {

@@ -52,19 +52,16 @@ export class MasterAPI {
   }
 
   getBannerList(): Promise<BannerModel[]> {
-    return apiList(
-      master('GetBannerList', { mapConnectionErrors: false, logReply: false }),
-      read(BannerModel.fromJson),
-    );
+    return apiList(master('GetBannerList', { logReply: false }), read(BannerModel.fromJson));
   }
 
   getPopUpList(token: string): Promise<PopUpItem[]> {
-    return apiList(master('GetPopUpList', { token, mapConnectionErrors: false }), read(PopUpItem.fromJson));
+    return apiList(master('GetPopUpList', { token }), read(PopUpItem.fromJson));
   }
 
   /** The notice image as Base64; "" when there is none. */
   async getNoticePopUp(token: string): Promise<string> {
-    const data = await apiData(master('GetPopUpProblemList', { token, mapConnectionErrors: false }));
+    const data = await apiData(master('GetPopUpProblemList', { token }));
     if (data === undefined || data === null) return '';
     return readRecord(() => readOptText(asObject(data, 'notice'), 'FileContent') ?? '');
   }
@@ -86,14 +83,14 @@ export class MasterAPI {
 
   getApplicationOVEL(token: string): Promise<AppLinkItem[]> {
     return apiList(
-      { controller: 'ConfigApp', action: 'GetApplicationOVEL', token, mapConnectionErrors: false },
+      { controller: 'ConfigApp', action: 'GetApplicationOVEL', token },
       read(AppLinkItem.fromJson),
     );
   }
 
   getElectricList(token: string): Promise<ElectricAppliances[]> {
     return apiList(
-      { controller: 'Calculate', action: 'GetElectricList', token, mapConnectionErrors: false },
+      { controller: 'Calculate', action: 'GetElectricList', token },
       read(ElectricAppliances.fromJson),
     );
   }
@@ -104,7 +101,6 @@ export class MasterAPI {
       action: 'CalculateElectricSize',
       token,
       query: { ElectricSize: size },
-      mapConnectionErrors: false,
     });
     return textData(data);
   }
@@ -115,7 +111,6 @@ export class MasterAPI {
       action: 'CalculateInterest',
       token,
       query: { Day: days, Amount: amount },
-      mapConnectionErrors: false,
     });
     return textData(data);
   }

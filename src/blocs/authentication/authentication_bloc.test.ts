@@ -139,6 +139,15 @@ describe('AuthenBloc', () => {
     expect(await run(new AuthenCheckVersion('TH'))).toEqual([want.toString()]);
   });
 
+  it('a retried version check shows the version page again, and a second failure is a new state', async () => {
+    const { run } = setup({ latest: new ApiError('errorConnection') });
+    const failed = new AuthenFailure('errorConnection', 'AuthenCheckVersion').toString();
+    const again = [new AuthenVersionCheck().toString(), failed];
+    expect(await run(new AuthenCheckVersion('EN'))).toEqual([failed]);
+    expect(await run(new AuthenCheckVersion('EN'))).toEqual(again);
+    expect(await run(new AuthenCheckVersion('EN'))).toEqual(again);
+  });
+
   it.each([
     [
       'a stored session',

@@ -58,6 +58,9 @@ export class AuthenBloc extends Bloc<AuthenEvent, AuthenState> {
       await delay(1000);
       yield new AuthenVersionCheck();
     } else if (event instanceof AuthenCheckVersion) {
+      // a retry after a failed check: the version page shows again while it runs, and a second failure
+      // is a new state
+      if (this.state instanceof AuthenFailure) yield new AuthenVersionCheck();
       try {
         yield (await repo.checkVersion(event.language)) ? new AuthenTokenCheck() : new AuthenOlderVersion();
       } catch (e) {

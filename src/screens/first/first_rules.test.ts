@@ -6,6 +6,7 @@ import {
   bigAmount,
   callFromCard,
   cardResult,
+  greetingName,
   longStatus,
   runStartUp,
   type StartUpSteps,
@@ -16,6 +17,17 @@ afterEach(() => vi.useRealTimers());
 
 const money = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+describe('greeting', () => {
+  // "" shows the "complete your profile" prompt instead of "Hello,"
+  it.each([
+    ['no profile loaded', null, ''],
+    ['a profile without names', {}, ''],
+    ['blank names', { firstName: ' ', lastName: '' }, ''],
+    ['a first name only', { firstName: 'Somchai', lastName: '' }, 'Somchai'],
+    ['both names', { firstName: 'Somchai', lastName: 'Jaidee' }, 'Somchai Jaidee'],
+  ])('%s', (_name, profile, want) => expect(greetingName(profile)).toBe(want));
+});
 
 describe('account card', () => {
   it.each([

@@ -5,6 +5,13 @@ import type { PaymentSelection } from '../../providers/wattora_repository';
 
 // The dashboard's rules, apart from its views.
 
+/** The name the greeting shows; "" when the profile gives none (absent, or blank names). */
+export function greetingName(
+  profile: { firstName?: string | null; lastName?: string | null } | null | undefined,
+): string {
+  return `${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`.trim();
+}
+
 /** "-" for nothing to pay (0, negative or not a number), else the grouped two-decimal amount. */
 export function amountText(amount: number, money: (n: number) => string): string | null {
   return Number.isFinite(amount) && amount > 0 ? money(amount) : null;

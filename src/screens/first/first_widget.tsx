@@ -19,7 +19,7 @@ import { Base64Image } from '../../widgets/base64_image';
 import { AppLinkWidget, ShortCutWidget } from '../../widgets/tiles';
 import * as pages from '../home/feature_pages';
 import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
-import { asPaySelection, callFromCard, openBackEndLink } from './first_rules';
+import { asPaySelection, callFromCard, greetingName, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 
@@ -52,7 +52,7 @@ export function FirstWidget({
   // read once when the view starts: a new view comes with every reload
   const [profile] = useState(() => store.profile);
   const [appLinks] = useState(() => store.appLinkList);
-  const fullName = profile ? `${profile.firstName ?? ''} ${profile.lastName ?? ''}` : '';
+  const fullName = greetingName(profile);
 
   if (!places) return null;
 
@@ -81,7 +81,7 @@ export function FirstWidget({
   return (
     <div className="first-view" data-testid="first-widget">
       <div className="first-greeting">
-        {fullName === ' ' ? (
+        {fullName === '' ? (
           <button
             type="button"
             className="first-complete"

@@ -7,10 +7,10 @@ const bill = (amount: string) => Object.assign(new BillsDetail(), { amount });
 
 describe('bill alert', () => {
   it.each([
-    ['', 'form.required'],
-    ['   ', 'form.required'],
-    ['0', 'form.required'],
-    ['000', 'form.required'],
+    ['', 'form.required[electric_cost.amount]'],
+    ['   ', 'form.required[electric_cost.amount]'],
+    ['0', 'form.required[electric_cost.amount]'],
+    ['000', 'form.required[electric_cost.amount]'],
     ['12.5', 'form.required[form.number]'],
     ['1500.50', 'form.required[form.number]'],
     ['1500', null],

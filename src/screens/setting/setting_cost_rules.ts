@@ -11,11 +11,14 @@ const number = (text: string): number | null => {
   }
 };
 
+/** "Please enter" the field by its name: the message of an empty or zero amount. */
+const costRequired = (t: T): string => t('form.required', [t('electric_cost.amount')]);
+
 /** Whole baht, not zero: required, digits only, then not 0. */
 export function costError(value: string, t: T): string | null {
-  if (value.trim() === '') return t('form.required');
+  if (value.trim() === '') return costRequired(t);
   if (!/^[0-9]*$/.test(value)) return t('form.required', [t('form.number')]);
-  if (Number(value) === 0) return t('form.required');
+  if (Number(value) === 0) return costRequired(t);
   return null;
 }
 

@@ -172,7 +172,7 @@ export function SettingElectricCostWidget({
             <TextField
               name="cost"
               label={t('electric_cost.preferred_amount')}
-              hint={t('form.required')}
+              hint={t('electric_cost.amount_hint')}
               value={cost}
               onChange={(v) => {
                 setCost(v);

@@ -5,7 +5,9 @@ export function SignInCheckingData() {
   const t = useT();
   return (
     <div className="sign-in-step center-column" style={{ height: 200 }} data-step="checking">
-      <span className="t-subtitle2">{t('please_wait', [t('sign_in.review_info')])}</span>
+      <span className="t-subtitle2">
+        {t('please_wait', [t('please_wait_detail', [t('sign_in.review_info')])])}
+      </span>
       <Spinner style={{ marginTop: 12 }} />
     </div>
   );
