@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { base64ImageSrc } from '../src/widgets/base64_image';
+import { base64ImageSrc } from '../src/models/image_data';
 import { buildServer } from './app';
 import { grantSession } from './test_support';
 
