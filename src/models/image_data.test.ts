@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ImageSrc } from '../models/image_data';
+import { base64ImageSrc } from './image_data';
 
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64');
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64');
