@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from
 import { WattoraBloc } from '../blocs/wattora/wattora_bloc';
 import { useBloc } from '../core/bloc_react';
 import { delay } from '../core/delay';
-import { useNavigator } from '../core/navigator';
+import { useNavigator, useStillShown } from '../core/navigator';
 import { useT } from '../localization/localization';
 import { AreaPicker, type AreaValue } from '../models/area_picker';
 import type { UserProfile } from '../models/user_profile';
@@ -64,16 +64,10 @@ export function useStepForm(
 export function useOnePress() {
   const [busy, setBusy] = useState(false);
   const pressed = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   return {
     busy,
-    live: () => shown.current,
+    live: shown,
     press(work: () => void | Promise<void>) {
       if (pressed.current) return;
       pressed.current = true;
@@ -81,7 +75,7 @@ export function useOnePress() {
       void work();
     },
     release() {
-      if (!shown.current) return;
+      if (!shown()) return;
       pressed.current = false;
       setBusy(false);
     },
