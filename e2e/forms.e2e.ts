@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+
+// What every form shares, tried with the page movements on: a picture still being prepared goes with
+// the send, a page left during the pause sends nothing, and a failed send keeps what was typed.
+
+/** Content as the customer sees it: shown, of some size, inside the phone's screen. */
+async function expectSeen(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      return !!box && box.width > 0 && box.height > 0 && box.x < 390 && box.y < 844 && box.y + box.height > 0;
+    })
+    .toBe(true);
+}
+
+/** The bodies the app sent to an action, as they leave the phone. */
+function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/${action}`))
+      sent.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+  });
+  return sent;
+}
+
+/** A large camera photo (4000 × 3000, full of detail), drawn in the page and handed back as a file. */
+async function largePhoto(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const g = canvas.getContext('2d')!;
+    const img = g.createImageData(4000, 3000);
+    for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 2654435761) >>> 24;
+    g.putImageData(img, 0, 0);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let bin = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(bin);
+  });
+  return { name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+const failureForm = (page: Page) => visiblePage(page, 'failure-form');
+
+async function openFailureForm(page: Page) {
+  await page.getByTestId('tab-failure').click();
+  await expect(page.getByTestId('failure-row').first()).toBeVisible();
+  await page.getByTestId('failure-add').click();
+  const form = failureForm(page);
+  await expectSeen(form.getByTestId('field-detail'));
+  return form;
+}
+
+async function fillFailure(form: Locator, detail: string) {
+  await form.getByTestId('field-caNumber').selectOption({ label: 'Shop' });
+  await form.getByTestId('field-failureTypeId').selectOption({ label: 'Low or flickering power' });
+  await form.getByTestId('field-detail').fill(detail);
+}
+
+test.describe('failure report', () => {
+  test('a large photo still being prepared when "submit" is pressed goes with the report', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    const sent = bodiesOf(page, 'InsertPowerFailure');
+    const form = await openFailureForm(page);
+    await fillFailure(form, 'Sparks at the pole.');
+    const photo = await largePhoto(page);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('photo-camera').click();
+    await (await chooser).setFiles(photo);
+    // submitted at once, while the picture is still being turned upright and encoded
+    await form.getByTestId('submit').click();
+    await expectSeen(form.getByTestId('photo-preparing'));
+    await expect(form.getByTestId('photo-preparing')).toContainText('Preparing the photo');
+    await expect(form.getByTestId('submit')).toBeDisabled();
+    await expectAccessible(page);
+
+    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    expect(sent).toHaveLength(1);
+    const images = sent[0].ImageBase64 as string[];
+    expect(images).toHaveLength(1);
+    expect(images[0]).toMatch(/^data:image\/png;base64,\/9j\//);
+  });
+
+  test('a picture that cannot be prepared is told, and the report can go without it', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    const sent = bodiesOf(page, 'InsertPowerFailure');
+    const form = await openFailureForm(page);
+    await fillFailure(form, 'No power since noon.');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('photo-select').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await expect(dialog(page, 'info')).toContainText('This photo could not be prepared');
+    await expectAccessible(page);
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(form.getByTestId('photo-preview')).toHaveCount(0);
+    await form.getByTestId('submit').click();
+    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    expect(sent.map((b) => b.ImageBase64)).toEqual([[]]);
+  });
+
+  for (const delayMs of [0, 100, 400]) {
+    test(`a connection dropped after ${delayMs} ms keeps the report, its photo, and sends it again`, async ({
+      page,
+      backend,
+    }) => {
+      await signInWithPin(page, backend);
+      const sent = bodiesOf(page, 'InsertPowerFailure');
+      const form = await openFailureForm(page);
+      await fillFailure(form, 'The transformer hums loudly.');
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByTestId('photo-select').click();
+      await (await chooser).setFiles('public/assets/images/card_pattern.png');
+      await expectSeen(form.getByTestId('photo-preview'));
+
+      // dropped at the phone's end: the browser quietly tries again a request whose kept-alive
+      // connection the server resets, so a drop by the server never shows
+      await page.route(
+        '**/InsertPowerFailure',
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, delayMs));
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await form.getByTestId('submit').click();
+      await expect(dialog(page, 'info')).toContainText('Cannot reach the Ovel service');
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      // the form as it was
+      await expectSeen(form.getByTestId('field-detail'));
+      await expect(form.getByTestId('field-detail')).toHaveValue('The transformer hums loudly.');
+      await expect(form.getByTestId('field-caNumber').locator('option:checked')).toHaveText('Shop');
+      await expect(form.getByTestId('field-failureTypeId').locator('option:checked')).toHaveText(
+        'Low or flickering power',
+      );
+      await expectSeen(form.getByTestId('photo-preview'));
+      await expectAccessible(page);
+
+      await form.getByTestId('submit').click();
+      await expect(dialog(page, 'info')).toContainText('Saved successfully');
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect((sent[1].ImageBase64 as string[])[0]).toMatch(/^data:image\/png;base64,/);
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expect(page.locator('[data-route="failure-form"]')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('complaint', () => {
+  test('back pressed during the pause after "submit" closes the page and sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    const sent = bodiesOf(page, 'InsertComplaint');
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('menu-voc').click();
+    const list = visiblePage(page, 'voc');
+    await expect(list.getByTestId('voc-row').first()).toBeVisible();
+    await list.getByTestId('voc-add').click();
+    await list.getByTestId('voc-add-2').click();
+    const form = visiblePage(page, 'voc-form');
+    await form.getByTestId('field-complaintTypeId').selectOption({ index: 1 });
+    await form.getByTestId('field-detail').fill('Please trim the trees on our street.');
+    await form.getByTestId('submit').click();
+    // back well inside the half-second pause
+    await hook(page, 'back');
+    await expect(page.locator('[data-route="voc-form"]')).toHaveCount(0);
+    await expectSeen(list.getByTestId('voc-row').first());
+    // longer than the pause and a send would take
+    await page.waitForTimeout(1500);
+    expect(sent).toEqual([]);
+  });
+});
+
+test.describe('profile', () => {
+  test('a 503 on saving keeps the typed profile; sent again it reaches the drawer at once', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    const sent = bodiesOf(page, 'EditProfile');
+    await page.getByTestId('home-menu').click();
+    const drawer = page.locator('[data-page="drawer"]');
+    await page.getByTestId('menu-name').click();
+    const profile = visiblePage(page, 'setting-profile');
+    await expectSeen(profile.getByTestId('field-firstName'));
+    await profile.getByTestId('field-firstName').fill('Malee');
+    await profile.getByTestId('field-lastName').fill('Srisuk');
+    await profile.getByTestId('field-soiName').fill('Soi 7');
+
+    await backend.fault({ action: 'EditProfile', status: 503 });
+    await profile.getByTestId('profile-update').click();
+    await expect(dialog(page, 'info')).toContainText('Exception: 503');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    // the form where it was, scrolled down to its button
+    await expectSeen(profile.getByTestId('profile-update'));
+    await expect(profile.getByTestId('field-firstName')).toHaveValue('Malee');
+    await expect(profile.getByTestId('field-lastName')).toHaveValue('Srisuk');
+    await expect(profile.getByTestId('field-soiName')).toHaveValue('Soi 7');
+    await expectAccessible(page);
+
+    await profile.getByTestId('profile-update').click();
+    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1]).toMatchObject({ Firstname: 'Malee', Lastname: 'Srisuk', SoiName: 'Soi 7' });
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expect(profile.getByTestId('field-firstName')).toHaveValue('Malee');
+    await profile.getByTestId('page-back').click();
+    // the drawer stayed open under the editor and shows the new name without being reopened
+    await expectSeen(drawer.getByTestId('menu-name'));
+    await expect(drawer.getByTestId('menu-name')).toHaveText('Malee Srisuk');
+  });
+
+  test('a new e-mail address reaches the drawer open under the settings pages', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await page.getByTestId('home-menu').click();
+    const drawer = page.locator('[data-page="drawer"]');
+    await page.getByTestId('menu-setting-menu').click();
+    const menu = visiblePage(page, 'setting-menu');
+    await menu.getByTestId('setting-row-setting-email').click();
+    const email = visiblePage(page, 'setting-email');
+    await email.getByTestId('field-email').fill('malee@example.org');
+    await email.getByTestId('email-update').click();
+    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await email.getByTestId('page-back').click();
+    await menu.getByTestId('page-back').click();
+    await expectSeen(drawer.getByTestId('menu-email'));
+    await expect(drawer.getByTestId('menu-email')).toHaveText('malee@example.org');
+  });
+});
