@@ -173,14 +173,18 @@ test.describe('complaint', () => {
     await list.getByTestId('voc-add').click();
     await list.getByTestId('voc-add-2').click();
     const form = visiblePage(page, 'voc-form');
+    await form.getByTestId('field-caNumber').selectOption('020012345678');
+    await expect(form.getByTestId('field-ovelCode')).toHaveValue('E0301');
     await form.getByTestId('field-complaintTypeId').selectOption({ index: 1 });
     await form.getByTestId('field-detail').fill('Please trim the trees on our street.');
     await form.getByTestId('submit').click();
-    // back well inside the half-second pause
+    // the customer's timing: back 440 ms after the tap, so that the closing page is still on its way
+    // out when the half-second pause ends
+    await page.waitForTimeout(440);
     await hook(page, 'back');
     await expect(page.locator('[data-route="voc-form"]')).toHaveCount(0);
     await expectSeen(list.getByTestId('voc-row').first());
-    // longer than the pause and a send would take
+    // nothing may follow: longer than the pause and a send would take
     await page.waitForTimeout(1500);
     expect(sent).toEqual([]);
   });
