@@ -248,3 +248,57 @@ test.describe('profile', () => {
     await expect(drawer.getByTestId('menu-email')).toHaveText('malee@example.org');
   });
 });
+
+test.describe('settings forms', () => {
+  const cases = [
+    {
+      what: 'the new e-mail address',
+      row: 'setting-email',
+      action: 'UpdateEmail',
+      field: 'field-email',
+      value: 'malee@example.org',
+      send: 'email-update',
+      open: async () => undefined,
+    },
+    {
+      what: 'the new mobile number',
+      row: 'setting-phone',
+      action: 'SentOTP',
+      field: 'field-phoneNumber',
+      value: '0899990000',
+      send: 'phone-next',
+      open: async () => undefined,
+    },
+    {
+      what: "an account's bill alert",
+      row: 'setting-electric-cost',
+      action: 'SetNotiBillByCa',
+      field: 'field-cost',
+      value: '1750',
+      send: 'cost-save',
+      open: (page: Page) =>
+        visiblePage(page, 'setting-electric-cost').getByTestId('cost-row-020011112222').click(),
+    },
+  ];
+  for (const c of cases)
+    test(`a failed save keeps ${c.what}, to be sent again`, async ({ page, backend }) => {
+      await signInWithPin(page, backend);
+      const sent = bodiesOf(page, c.action);
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('menu-setting-menu').click();
+      await visiblePage(page, 'setting-menu').getByTestId(`setting-row-${c.row}`).click();
+      await c.open(page);
+      const field = page.locator(`[data-testid="${c.field}"]:visible`);
+      await expectSeen(field);
+      await field.fill(c.value);
+      await backend.fault({ action: c.action, status: 500, delayMs: 100 });
+      await page.locator(`[data-testid="${c.send}"]:visible`).click();
+      await expect(dialog(page, 'info')).toContainText('Exception: 500');
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expectSeen(field);
+      await expect(field).toHaveValue(c.value);
+      await page.locator(`[data-testid="${c.send}"]:visible`).click();
+      await expect.poll(() => sent.length).toBe(2);
+      expect(sent[1]).toEqual(sent[0]);
+    });
+});
