@@ -302,3 +302,25 @@ test.describe('settings forms', () => {
       expect(sent[1]).toEqual(sent[0]);
     });
 });
+
+test.describe('sign-in', () => {
+  test('a failed check of the identity keeps what was typed, to be sent again', async ({ page, backend }) => {
+    await page.goto('./');
+    await expectSeen(visiblePage(page, 'sign-in').getByTestId('field-identityId'));
+    const sent = bodiesOf(page, 'PreRegister');
+    await page.getByTestId('field-identityId').fill('1101700230708');
+    await page.getByTestId('field-mobilePhone').fill('0899999999');
+    await page.getByTestId('terms-accept').check();
+    await backend.fault({ action: 'PreRegister', status: 500, delayMs: 400 });
+    await page.getByTestId('sign-in-next').click();
+    await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expectSeen(page.getByTestId('field-identityId'));
+    await expect(page.getByTestId('field-identityId')).toHaveValue('1101700230708');
+    await expect(page.getByTestId('field-mobilePhone')).toHaveValue('0899999999');
+    await page.getByTestId('sign-in-next').click();
+    await expect(page.getByTestId('otp-ref')).not.toBeEmpty();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+  });
+});
