@@ -1,19 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import type { FileChooser, Locator, Page } from '@playwright/test';
+import {
+  type Backend,
+  dialog,
+  expect,
+  expectAccessible,
+  hook,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
+import { expectSeen } from './expect_seen';
 
 // What every form shares, tried with the page movements on: a picture still being prepared goes with
 // the send, a page left during the pause sends nothing, and a failed send keeps what was typed.
-
-/** Content as the customer sees it: shown, of some size, inside the phone's screen. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      return !!box && box.width > 0 && box.height > 0 && box.x < 390 && box.y < 844 && box.y + box.height > 0;
-    })
-    .toBe(true);
-}
 
 /** The bodies the app sent to an action, as they leave the phone. */
 function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
@@ -56,10 +55,26 @@ async function openFailureForm(page: Page) {
   return form;
 }
 
-async function fillFailure(form: Locator, detail: string) {
+/** Picks a file with the form's gallery or camera button. */
+async function pickPhoto(
+  form: Locator,
+  button: 'photo-select' | 'photo-camera',
+  file: Parameters<FileChooser['setFiles']>[0],
+) {
+  const chooser = form.page().waitForEvent('filechooser');
+  await form.getByTestId(button).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Signed in, the report form filled in; gives the form and the reports sent from it. */
+async function startReport(page: Page, backend: Backend, detail: string) {
+  await signInWithPin(page, backend);
+  const sent = bodiesOf(page, 'InsertPowerFailure');
+  const form = await openFailureForm(page);
   await form.getByTestId('field-caNumber').selectOption({ label: 'Shop' });
   await form.getByTestId('field-failureTypeId').selectOption({ label: 'Low or flickering power' });
   await form.getByTestId('field-detail').fill(detail);
+  return { form, sent };
 }
 
 test.describe('failure report', () => {
@@ -67,14 +82,8 @@ test.describe('failure report', () => {
     page,
     backend,
   }) => {
-    await signInWithPin(page, backend);
-    const sent = bodiesOf(page, 'InsertPowerFailure');
-    const form = await openFailureForm(page);
-    await fillFailure(form, 'Sparks at the pole.');
-    const photo = await largePhoto(page);
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByTestId('photo-camera').click();
-    await (await chooser).setFiles(photo);
+    const { form, sent } = await startReport(page, backend, 'Sparks at the pole.');
+    await pickPhoto(form, 'photo-camera', await largePhoto(page));
     // submitted at once, while the picture is still being turned upright and encoded
     await form.getByTestId('submit').click();
     await expectSeen(form.getByTestId('photo-preparing'));
@@ -93,15 +102,12 @@ test.describe('failure report', () => {
     page,
     backend,
   }) => {
-    await signInWithPin(page, backend);
-    const sent = bodiesOf(page, 'InsertPowerFailure');
-    const form = await openFailureForm(page);
-    await fillFailure(form, 'No power since noon.');
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByTestId('photo-select').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    const { form, sent } = await startReport(page, backend, 'No power since noon.');
+    await pickPhoto(form, 'photo-select', {
+      name: 'broken.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('not a picture'),
+    });
     await expect(dialog(page, 'info')).toContainText('This photo could not be prepared');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
@@ -116,13 +122,8 @@ test.describe('failure report', () => {
       page,
       backend,
     }) => {
-      await signInWithPin(page, backend);
-      const sent = bodiesOf(page, 'InsertPowerFailure');
-      const form = await openFailureForm(page);
-      await fillFailure(form, 'The transformer hums loudly.');
-      const chooser = page.waitForEvent('filechooser');
-      await form.getByTestId('photo-select').click();
-      await (await chooser).setFiles('public/assets/images/card_pattern.png');
+      const { form, sent } = await startReport(page, backend, 'The transformer hums loudly.');
+      await pickPhoto(form, 'photo-select', 'public/assets/images/card_pattern.png');
       await expectSeen(form.getByTestId('photo-preview'));
 
       // dropped at the phone's end: the browser quietly tries again a request whose kept-alive

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, hook, signInWithPin, test, visiblePage } from './fixtures';
+import { expectSeen } from './expect_seen';
 
 // A quick double tap opens one page. The movements stay on: the second tap lands while the first page
 // is still entering, which is when two pages used to open.
 
 test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
-
-/** Content as the customer sees it: shown, of some size, inside the phone's screen. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      return !!box && box.width > 0 && box.height > 0 && box.x < 390 && box.y < 844 && box.y + box.height > 0;
-    })
-    .toBe(true);
-}
 
 async function openMenuEntry(page: Page, entry: string) {
   await page.getByTestId('home-menu').click();

@@ -208,10 +208,20 @@ export function PhotoStepView({
           <Icon icon={camera} /> {t('takePhoto')}
         </button>
       </div>
-      {preparing ? (
-        <div className="photo-step-preview photo-step-preparing" data-testid="photo-preparing" role="status">
-          <Spinner label={t('photoPreparing')} />
-          <span className="t-caption">{t('photoPreparing')}</span>
+      {(preparing || photo) && (
+        <div
+          className={`photo-step-preview${preparing ? ' photo-step-preparing' : ''}`}
+          data-testid={preparing ? 'photo-preparing' : 'photo-preview'}
+          role={preparing ? 'status' : undefined}
+        >
+          {preparing ? (
+            <>
+              <Spinner label={t('photoPreparing')} />
+              <span className="t-caption">{t('photoPreparing')}</span>
+            </>
+          ) : (
+            <img src={photo!.preview} alt={t('browse')} />
+          )}
           <button
             type="button"
             className="photo-step-remove"
@@ -222,21 +232,6 @@ export function PhotoStepView({
             <Icon icon={close} />
           </button>
         </div>
-      ) : (
-        photo && (
-          <div className="photo-step-preview" data-testid="photo-preview">
-            <img src={photo.preview} alt={t('browse')} />
-            <button
-              type="button"
-              className="photo-step-remove"
-              aria-label={t('removePhoto')}
-              data-testid="photo-remove"
-              onClick={onRemove}
-            >
-              <Icon icon={close} />
-            </button>
-          </div>
-        )
       )}
     </div>
   );
