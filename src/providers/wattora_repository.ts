@@ -31,8 +31,7 @@ export class WattoraRepository {
   places: Place[] | undefined;
   private heldProfile: UserProfile | undefined;
   private profileVersion = 0;
-  private readonly profileListeners = new Set<() => void>();
-  private profileTold = false;
+  private readonly profileReaders = new Set<() => void>();
   paymentSelection: PaymentSelection | undefined;
   canRate: boolean | undefined = false;
   provinceList: Province[] | undefined;
@@ -59,21 +58,15 @@ export class WattoraRepository {
     this.profileChanged();
   }
 
-  /** Tells the profile's readers that it changed, also when it changed in place. */
+  /** Tells the profile's readers that it changed, also in place; after the writer's own work. */
   profileChanged(): void {
     this.profileVersion++;
-    // readers are told after the writer's own work, never in the middle of drawing another view
-    if (this.profileTold) return;
-    this.profileTold = true;
-    queueMicrotask(() => {
-      this.profileTold = false;
-      for (const l of [...this.profileListeners]) l();
-    });
+    queueMicrotask(() => this.profileReaders.forEach((l) => l()));
   }
 
   subscribeProfile = (listener: () => void): (() => void) => {
-    this.profileListeners.add(listener);
-    return () => this.profileListeners.delete(listener);
+    this.profileReaders.add(listener);
+    return () => this.profileReaders.delete(listener);
   };
 
   /** Changes with every change of the profile (for `useSyncExternalStore`). */
