@@ -179,7 +179,7 @@ test.describe('account list', () => {
     await expect(list(page).getByTestId('place-row-020055556666')).toContainText('5500555577');
   });
 
-  test('a failed look-up shows its error and starts again from an empty form', async ({ page, backend }) => {
+  test('a failed look-up shows its error and keeps the numbers typed', async ({ page, backend }) => {
     await signInWithPin(page, backend);
     await openList(page);
     await list(page).getByTestId('add-place').click();
@@ -190,7 +190,8 @@ test.describe('account list', () => {
     await expect(dialog(page, 'info')).toContainText('Exception: 500');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
-    await expect(addPage(page).getByTestId('ca-input').locator('input')).toHaveValue('');
+    await expect(addPage(page).getByTestId('ca-input').locator('input')).toHaveValue('020077778888');
+    await expect(addPage(page).getByTestId('ovel-input').locator('input')).toHaveValue('5500777788');
   });
 });
 

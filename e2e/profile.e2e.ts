@@ -42,7 +42,7 @@ async function openProfileFromDrawer(page: Page) {
 }
 
 test.describe('profile editor', () => {
-  test('a new customer completes the profile from the dashboard and is greeted by name after a reload', async ({
+  test('a new customer completes the profile from the dashboard and is greeted by name at once', async ({
     page,
     backend,
   }) => {
@@ -105,11 +105,10 @@ test.describe('profile editor', () => {
     await expect(form.getByTestId('field-firstName')).toHaveValue('ใหม่');
     await expect(form.getByTestId('area-input-2')).toHaveValue('แม่ริม');
 
-    await hook(page, 'back');
-    await expect(dash.getByTestId('complete-profile')).toBeVisible();
-    await dash.getByTestId('show-all').click();
+    // the dashboard follows the stored profile at once
     await hook(page, 'back');
     await expect(dash.getByTestId('greeting')).toHaveText('Hello, ใหม่ ใจงาม');
+    await expect(dash.getByTestId('complete-profile')).toHaveCount(0);
   });
 
   test('shows the stored profile; a late district answer for an earlier province is not offered', async ({
@@ -133,7 +132,7 @@ test.describe('profile editor', () => {
     await expect(form.getByTestId('area-option-2')).toHaveText(['เมืองเชียงใหม่', 'แม่ริม']);
   });
 
-  test('a refused save shows the error; an expired login on opening asks for the PIN', async ({
+  test('a refused save shows the error and keeps the form; an expired login on opening asks for the PIN', async ({
     page,
     backend,
   }) => {
@@ -145,7 +144,7 @@ test.describe('profile editor', () => {
     await expect(dialog(page, 'info').getByText('Exception: 500')).toBeVisible();
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
-    await expect(profilePage(page).getByTestId('profile-form')).toHaveCount(0);
+    await expect(profilePage(page).getByTestId('profile-form')).toBeVisible();
     await hook(page, 'back');
 
     await backend.fault({ action: 'GetProfile', status: 401 });

@@ -77,6 +77,62 @@ describe('NavigatorStore', () => {
   });
 });
 
+describe('one tap, one page', () => {
+  /** Entrances that end when the test says so. */
+  function holdEntrances() {
+    const ends: (() => void)[] = [];
+    const animate = vi.fn(() => {
+      let end!: () => void;
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      ends.push(end);
+      return { finished } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    return {
+      endAll: () => act(async () => void ends.splice(0).forEach((e) => e())),
+      restore: () => delete (HTMLElement.prototype as { animate?: unknown }).animate,
+    };
+  }
+
+  it("ignores a tap's second push while its first page enters; pushes on purpose go through", async () => {
+    const entrances = holdEntrances();
+    try {
+      const nav = new NavigatorStore();
+      let opened = 0;
+      const open = () => void nav.push(<div />, undefined, { name: `row-${++opened}` });
+      render(
+        <NavigatorHost store={nav}>
+          <button type="button" onClick={open}>
+            row
+          </button>
+        </NavigatorHost>,
+      );
+      const row = screen.getByText('row');
+      act(() => row.click());
+      act(() => row.click());
+      expect(nav.openNames()).toEqual(['row-1']);
+      // a push no tap makes, from a timer or an answer, in a task of its own
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      act(() => void nav.push(<div />, undefined, { name: 'on-purpose' }));
+      expect(nav.openNames()).toEqual(['row-1', 'on-purpose']);
+      // what the ignored push answers: closed, no route
+      let ignored!: ReturnType<NavigatorStore['push']>;
+      act(() => {
+        row.click();
+        ignored = nav.push(<div />);
+      });
+      expect(ignored.isOpen).toBe(false);
+      expect(nav.openNames()).toEqual(['row-1', 'on-purpose']);
+      await entrances.endAll();
+      // in, so a new tap opens a page again
+      act(() => row.click());
+      expect(nav.openNames()).toEqual(['row-1', 'on-purpose', `row-${opened}`]);
+    } finally {
+      entrances.restore();
+    }
+  });
+});
+
 describe('a dialog drawn ahead', () => {
   const seen: string[] = [];
   let draws = 0;

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -60,6 +61,8 @@ interface Entry {
   screen: ScreenSignal;
   /** Set by the page while it must not be left (a send runs). */
   backGuard?: () => boolean;
+  /** The route (0: the root view) whose tap pushed this page, while the tap was being handled. */
+  tappedFrom?: number;
 }
 
 export class RouteHandle<T> implements PromiseLike<T | undefined> {
@@ -69,9 +72,16 @@ export class RouteHandle<T> implements PromiseLike<T | undefined> {
 
   constructor(
     readonly id: number,
-    private readonly store: NavigatorStore,
+    private readonly store: NavigatorStore | null,
   ) {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
+  }
+
+  /** The answer to a push that was ignored: closed from the start, and its result never comes. */
+  static ignored<T>(): RouteHandle<T> {
+    const handle = new RouteHandle<T>(0, null);
+    handle.open = false;
+    return handle;
   }
 
   get isOpen(): boolean {
@@ -82,7 +92,7 @@ export class RouteHandle<T> implements PromiseLike<T | undefined> {
   close(result?: T): void {
     if (!this.open) return;
     this.open = false;
-    this.store.markLeaving(this.id);
+    this.store?.markLeaving(this.id);
     this.resolveResult(result);
   }
 
@@ -107,6 +117,8 @@ export class NavigatorStore {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private rootBack: RootBackHandler[] = [];
+  /** The route a tap is being handled in, until the tap's task ends. */
+  private tapRoute: number | undefined;
   /** What system back does with nothing left to close (the phone leaves the app). */
   exitApp: () => void = () => undefined;
 
@@ -122,10 +134,17 @@ export class NavigatorStore {
     for (const l of [...this.listeners]) l();
   }
 
-  private open<T>(kind: Kind, view: ReactNode, options: RouteOptions, waiting = false): RouteHandle<T> {
+  private open<T>(
+    kind: Kind,
+    view: ReactNode,
+    options: RouteOptions,
+    waiting = false,
+    tappedFrom?: number,
+  ): RouteHandle<T> {
     const id = this.nextId++;
     const handle = new RouteHandle<T>(id, this);
     this.entries.push({
+      tappedFrom,
       id,
       kind,
       view,
@@ -145,12 +164,34 @@ export class NavigatorStore {
     return this.entries.filter((e) => !e.leaving && !e.waiting);
   }
 
+  /**
+   * Opens a page. A push made while a tap is handled is ignored while a page pushed by an earlier tap on
+   * the same route is still entering: a quick double tap opens one page. Pushes that no tap makes (a
+   * timer, an answer, a page opening another) always go through.
+   */
   push<T = unknown>(
     page: ReactNode,
     transition: RouteTransition = nextPageRoute,
     options: RouteOptions = {},
-  ) {
-    return this.open<T>('page', page, { motion: transition.motion, ...options });
+  ): RouteHandle<T> {
+    const from = this.tapRoute;
+    if (
+      from !== undefined &&
+      this.entries.some((e) => e.kind === 'page' && e.tappedFrom === from && !e.entered && !e.leaving)
+    )
+      return RouteHandle.ignored<T>();
+    return this.open<T>('page', page, { motion: transition.motion, ...options }, false, from);
+  }
+
+  /**
+   * A tap on a route (0: the root view) is being handled: pushes until the end of its task come from it.
+   * Called by the host before the tapped control's own handler.
+   */
+  noteTap(routeId: number): void {
+    this.tapRoute = routeId;
+    setTimeout(() => {
+      if (this.tapRoute === routeId) this.tapRoute = undefined;
+    }, 0);
   }
 
   showDialog<T = unknown>(view: ReactNode, options: RouteOptions = {}) {
@@ -286,6 +327,22 @@ export function useRoute(): RouteContextValue | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Whether the calling view is still shown after a wait: its route is open and the view was not replaced.
+ * A closing route stays mounted through its exit, so the mount state alone says too much.
+ */
+export function useStillShown(): () => boolean {
+  const route = useRoute();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (route?.isOpen() ?? true), [route]);
+}
+
 /** Lets the root view decide what system back does when no route is open, once the view is on screen. */
 export function useRootBackHandler(handler: () => void): void {
   const nav = useNavigator();
@@ -403,6 +460,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
         style={style}
         data-route={entry.options.name}
         aria-hidden={hidden || undefined}
+        onClickCapture={() => store.noteTap(entry.id)}
       >
         {view}
       </div>
@@ -420,6 +478,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
       role="presentation"
       aria-hidden={entry.waiting || undefined}
       inert={entry.waiting || undefined}
+      onClickCapture={() => store.noteTap(entry.id)}
     >
       <div
         className={barrierClass}
@@ -463,6 +522,7 @@ export function NavigatorHost({
           className="route-layer route-root"
           style={{ ...layerBase, visibility: cover >= 0 ? 'hidden' : undefined }}
           aria-hidden={cover >= 0 || undefined}
+          onClickCapture={() => store.noteTap(0)}
         >
           {children}
         </div>

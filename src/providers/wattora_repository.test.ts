@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddressItem, BannerModel, TitleName } from '../models/master';
+import { UserProfile } from '../models/user_profile';
 import { ApiError } from '../services/api_helper';
 import type { MasterAPI } from '../services/master_api';
 import { WattoraRepository, type RatingService } from './wattora_repository';
@@ -48,5 +49,31 @@ describe('WattoraRepository', () => {
     store.canRate = true;
     await store.sendRate('5', 't');
     expect(store.canRate).toBe(true);
+  });
+
+  it('tells the profile readers of a new profile and of a change in place, after the writer', async () => {
+    const store = new WattoraRepository(master() as unknown as MasterAPI);
+    const told = vi.fn();
+    const off = store.subscribeProfile(told);
+    const before = store.getProfileVersion();
+    const profile = new UserProfile({ firstName: 'Malee' });
+    store.profile = profile;
+    profile.email = 'malee@example.org';
+    store.profileChanged();
+    // told after the writer's own work, not while it runs
+    expect(told).not.toHaveBeenCalled();
+    expect(store.getProfileVersion()).not.toBe(before);
+    await Promise.resolve();
+    const calls = told.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    // the same record again is no change
+    const version = store.getProfileVersion();
+    store.profile = profile;
+    await Promise.resolve();
+    expect([told.mock.calls.length, store.getProfileVersion()]).toEqual([calls, version]);
+    off();
+    store.profile = undefined;
+    await Promise.resolve();
+    expect(told.mock.calls.length).toBe(calls);
   });
 });

@@ -23,12 +23,15 @@ export interface PaymentSelection {
 }
 
 /**
- * The one store that outlives every page. Fields are public and pages may write them; nobody is told of
- * a change, readers see the new value the next time they look. Nothing is cleared at sign-out.
+ * The one store that outlives every page. Fields are public and pages may write them; readers see the new
+ * value the next time they look. The profile alone tells its readers (the drawer under the settings
+ * pages) of a change. Nothing is cleared at sign-out.
  */
 export class WattoraRepository {
   places: Place[] | undefined;
-  profile: UserProfile | undefined;
+  private heldProfile: UserProfile | undefined;
+  private profileVersion = 0;
+  private readonly profileReaders = new Set<() => void>();
   paymentSelection: PaymentSelection | undefined;
   canRate: boolean | undefined = false;
   provinceList: Province[] | undefined;
@@ -44,6 +47,30 @@ export class WattoraRepository {
     readonly reportAPI: RatingService = new ReportAPI(),
     readonly pointAPI: LanguageReportService = new PointAPI(),
   ) {}
+
+  get profile(): UserProfile | undefined {
+    return this.heldProfile;
+  }
+
+  set profile(p: UserProfile | undefined) {
+    if (p === this.heldProfile) return;
+    this.heldProfile = p;
+    this.profileChanged();
+  }
+
+  /** Tells the profile's readers that it changed, also in place; after the writer's own work. */
+  profileChanged(): void {
+    this.profileVersion++;
+    queueMicrotask(() => this.profileReaders.forEach((l) => l()));
+  }
+
+  subscribeProfile = (listener: () => void): (() => void) => {
+    this.profileReaders.add(listener);
+    return () => this.profileReaders.delete(listener);
+  };
+
+  /** Changes with every change of the profile (for `useSyncExternalStore`). */
+  getProfileVersion = (): number => this.profileVersion;
 
   /** Fetched once per run: an empty list counts as a value. */
   async loadProvinceList(): Promise<Province[]> {

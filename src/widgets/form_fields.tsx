@@ -33,6 +33,8 @@ export function SelectField({
 }) {
   const id = useId();
   const empty = options.length === 0;
+  // an entry of its own for "no value" (such as "all") stands in for the hint, which would repeat it
+  const ownEmpty = options.some((o) => o.value === '');
   return (
     <div className={`form-field${error !== null ? ' invalid' : ''}`}>
       <label className="form-label" htmlFor={id}>
@@ -49,9 +51,11 @@ export function SelectField({
           className={value === undefined || value === '' ? 'form-hint' : undefined}
           onChange={(e) => onChange(e.target.value)}
         >
-          <option value="" disabled={!clearable}>
-            {hint}
-          </option>
+          {!ownEmpty && (
+            <option value="" disabled={!clearable}>
+              {hint}
+            </option>
+          )}
           {options.map((o) => (
             <option key={o.value} value={o.value}>
               {o.label}

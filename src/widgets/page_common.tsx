@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenBloc, AuthenCheckToken } from '../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../blocs/network/network_bloc';
+import { WattoraBloc } from '../blocs/wattora/wattora_bloc';
 import { useBloc } from '../core/bloc_react';
+import { useStillShown } from '../core/navigator';
 import { delay, startTimer } from '../core/delay';
 import { useT } from '../localization/localization';
+import type { UserProfile } from '../models/user_profile';
 import { OVELbg } from '../theme/ovel_bg';
 import { PageHeader } from './page_header';
 import { Spinner } from './spinner';
@@ -19,6 +22,37 @@ export function PleaseWait() {
       <Spinner />
     </div>
   );
+}
+
+/**
+ * A form that outlives its send: while `waiting` the waiting view covers it, and the form, hidden and inert,
+ * keeps every value, step, photo and pin; when the send fails it shows again as it was, to be sent again.
+ */
+export function KeptUnderWait({ waiting, children }: { waiting: boolean; children: ReactNode }) {
+  return (
+    <div className="kept-under-wait">
+      <div
+        className="kept-form"
+        style={{ visibility: waiting ? 'hidden' : undefined }}
+        aria-hidden={waiting || undefined}
+        inert={waiting || undefined}
+      >
+        {children}
+      </div>
+      {waiting && (
+        <div className="kept-wait">
+          <PleaseWait />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The app-wide profile; the view is drawn anew whenever it changes. */
+export function useStoreProfile(): UserProfile | undefined {
+  const store = useBloc(WattoraBloc).wattoraRepository;
+  useSyncExternalStore(store.subscribeProfile, store.getProfileVersion, store.getProfileVersion);
+  return store.profile;
 }
 
 /** Reads the current access token when an event is built. */
@@ -64,24 +98,13 @@ export function HeaderPage({
   );
 }
 
-/** True while the view is shown; work that ends after it is gone checks it and changes nothing. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * Runs a form's action after the pause that lets the keyboard close. A second tap during the pause runs
- * nothing more, and neither does a page that closed meanwhile.
+ * nothing more, and neither does a page that was closed meanwhile (back during the pause): the send or
+ * the push is dropped.
  */
 export function useAfterPause(ms = 500): (action: () => unknown) => Promise<void> {
-  const mounted = useMounted();
+  const shown = useStillShown();
   const waiting = useRef(false);
   return useCallback(
     async (action: () => unknown) => {
@@ -92,8 +115,8 @@ export function useAfterPause(ms = 500): (action: () => unknown) => Promise<void
       } finally {
         waiting.current = false;
       }
-      if (mounted.current) await action();
+      if (shown()) await action();
     },
-    [mounted, ms],
+    [shown, ms],
   );
 }

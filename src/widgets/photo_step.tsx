@@ -1,7 +1,7 @@
 import { camera, close, folderOpen } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { logError } from '../core/log';
-import { useNavigator, type NavigatorStore } from '../core/navigator';
+import { useNavigator, useStillShown, type NavigatorStore } from '../core/navigator';
 import { useT } from '../localization/localization';
 import {
   openAppSettings,
@@ -10,9 +10,10 @@ import {
   uprightBase64,
   type ImageSource,
 } from '../platform/image_picker';
-import { showConfirmDialog } from './dialogs';
+import { showConfirmDialog, showInfoDialog } from './dialogs';
 import './photo_step.css';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 
 // The one photo attachment of the forms: permission, picker, the picture upright, its texts and preview.
 
@@ -59,20 +60,11 @@ export interface PhotoSteps {
   encode: (file: File, type: 'image/png' | 'image/jpeg', quality?: number) => Promise<string>;
 }
 
-/** One run of the step; null when nothing was attached (refused, cancelled or unreadable). */
-export async function attachPhoto(source: ImageSource, steps: PhotoSteps): Promise<AttachedPhoto | null> {
-  if (!(await steps.allowed(source))) return null;
-  const file = await steps.pick(source);
-  if (!file) return null;
+/** A picked picture upright and encoded; throws when it cannot be. */
+export async function preparePhoto(file: File, encode: PhotoSteps['encode']): Promise<AttachedPhoto> {
   const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
   const mimeType = mimeTypeOf(fileName);
-  let base64: string;
-  try {
-    base64 = await steps.encode(file, mimeType, mimeType === 'image/png' ? undefined : 0.4);
-  } catch (e) {
-    logError(`photo: ${String(e)}`);
-    return null;
-  }
+  const base64 = await encode(file, mimeType, mimeType === 'image/png' ? undefined : 0.4);
   return {
     photoText: PHOTO_PREFIX + base64,
     fileName,
@@ -83,52 +75,124 @@ export async function attachPhoto(source: ImageSource, steps: PhotoSteps): Promi
 }
 
 /**
- * The runs of one form: a picture picked later wins, whichever run finishes encoding first; a run
- * without a picture leaves what another run attaches.
+ * A form's one photo. A picked picture is "preparing" until it is upright and encoded; a send waits for it
+ * with `ready()`. A picture picked later wins, whichever finishes first; a run that picks nothing (refused,
+ * cancelled) leaves the photo as it was; removing drops the photo and the one being prepared.
  */
-export function photoRuns(): (source: ImageSource, steps: PhotoSteps) => Promise<AttachedPhoto | null> {
-  let picked = 0;
-  return async (source, steps) => {
-    let ticket = -1;
-    const got = await attachPhoto(source, {
-      ...steps,
-      pick: async (s) => {
-        const file = await steps.pick(s);
-        if (file) ticket = ++picked;
-        return file;
-      },
-    });
-    return got && ticket === picked ? got : null;
-  };
+export class PhotoSlot {
+  photo: AttachedPhoto | null = null;
+  preparing = false;
+  private picked = 0;
+  private waiters: ((ok: boolean) => void)[] = [];
+
+  constructor(
+    private readonly steps: PhotoSteps,
+    private readonly changed: () => void,
+    /** The picture could not be prepared: the customer is told. */
+    private readonly failed: (error: unknown) => void,
+  ) {}
+
+  async getImage(source: ImageSource): Promise<void> {
+    if (!(await this.steps.allowed(source))) return;
+    const file = await this.steps.pick(source);
+    if (!file) return;
+    const ticket = ++this.picked;
+    this.preparing = true;
+    this.changed();
+    let got: AttachedPhoto | null = null;
+    let error: unknown;
+    try {
+      got = await preparePhoto(file, this.steps.encode);
+    } catch (e) {
+      error = e;
+    }
+    // a later picture, or a removal, took its place
+    if (ticket !== this.picked) return;
+    this.preparing = false;
+    if (got) this.photo = got;
+    this.changed();
+    this.settle(got !== null);
+    if (!got) this.failed(error);
+  }
+
+  remove(): void {
+    this.picked++;
+    this.photo = null;
+    const was = this.preparing;
+    this.preparing = false;
+    this.changed();
+    if (was) this.settle(true);
+  }
+
+  /** Resolves once no picture is being prepared; false when the last one could not be. */
+  ready(): Promise<boolean> {
+    if (!this.preparing) return Promise.resolve(true);
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private settle(ok: boolean): void {
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const w of waiting) w(ok);
+  }
 }
 
-/** A form's one photo: a new run replaces it, a run without a picture keeps it. */
-export function usePhotoStep() {
+export interface PhotoStep {
+  photo: AttachedPhoto | null;
+  /** A picked picture is being prepared; the view says so and a send waits for it. */
+  preparing: boolean;
+  getImage: (source: ImageSource) => Promise<void>;
+  remove: () => void;
+  /** Waits for the picture being prepared; false when it could not be (the customer has been told). */
+  ready: () => Promise<boolean>;
+  /** The photo attached now, also inside a handler that waited. */
+  attached: () => AttachedPhoto | null;
+}
+
+/** A form's one photo step: a new picture replaces the photo, a run without a picture keeps it. */
+export function usePhotoStep(): PhotoStep {
   const nav = useNavigator();
   const t = useT();
-  const [photo, setPhoto] = useState<AttachedPhoto | null>(null);
-  const [run] = useState(photoRuns);
-  const getImage = useCallback(
-    async (source: ImageSource) => {
-      const got = await run(source, {
-        allowed: (s) => askImagePermission(nav, t, s),
-        pick: pickImage,
-        encode: uprightBase64,
-      });
-      if (got) setPhoto(got);
-    },
-    [nav, t, run],
+  const shown = useStillShown();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ t, shown });
+  latest.current = { t, shown };
+  const [slot] = useState(
+    () =>
+      new PhotoSlot(
+        {
+          allowed: (s) => askImagePermission(nav, latest.current.t, s),
+          pick: pickImage,
+          encode: uprightBase64,
+        },
+        rebuild,
+        (e) => {
+          logError(`photo: ${String(e)}`);
+          const { t, shown } = latest.current;
+          if (shown()) void showInfoDialog(nav, t('errorFound'), t('photoNotPrepared'), t('close'));
+        },
+      ),
   );
-  return { photo, getImage, remove: () => setPhoto(null) };
+  return {
+    photo: slot.photo,
+    preparing: slot.preparing,
+    getImage: useCallback((source: ImageSource) => slot.getImage(source), [slot]),
+    remove: useCallback(() => slot.remove(), [slot]),
+    ready: useCallback(() => slot.ready(), [slot]),
+    attached: useCallback(() => slot.photo, [slot]),
+  };
 }
 
 /** The "browse" label, the two picker buttons and the preview with its remove button. */
 export function PhotoStepView({
   photo,
+  preparing = false,
   onPick,
   onRemove,
 }: {
   photo: AttachedPhoto | null;
+  /** A picked picture is being prepared: shown in the preview's place, and removable. */
+  preparing?: boolean;
   onPick: (source: ImageSource) => void;
   onRemove: () => void;
 }) {
@@ -144,9 +208,20 @@ export function PhotoStepView({
           <Icon icon={camera} /> {t('takePhoto')}
         </button>
       </div>
-      {photo && (
-        <div className="photo-step-preview" data-testid="photo-preview">
-          <img src={photo.preview} alt={t('browse')} />
+      {(preparing || photo) && (
+        <div
+          className={`photo-step-preview${preparing ? ' photo-step-preparing' : ''}`}
+          data-testid={preparing ? 'photo-preparing' : 'photo-preview'}
+          role={preparing ? 'status' : undefined}
+        >
+          {preparing ? (
+            <>
+              <Spinner label={t('photoPreparing')} />
+              <span className="t-caption">{t('photoPreparing')}</span>
+            </>
+          ) : (
+            <img src={photo!.preview} alt={t('browse')} />
+          )}
           <button
             type="button"
             className="photo-step-remove"

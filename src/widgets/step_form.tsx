@@ -14,7 +14,7 @@ import {
 import { WattoraBloc } from '../blocs/wattora/wattora_bloc';
 import { useBloc } from '../core/bloc_react';
 import { delay } from '../core/delay';
-import { useNavigator } from '../core/navigator';
+import { useNavigator, useStillShown } from '../core/navigator';
 import { useAppLocale, useT } from '../localization/localization';
 import { AreaPicker, type AreaValue } from '../models/area_picker';
 import { displayDayMonthYear, formatYearMonthDay, readBirthDate } from '../models/birth_date';
@@ -80,16 +80,10 @@ export function useStepForm(
 export function useOnePress() {
   const [busy, setBusy] = useState(false);
   const pressed = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   return {
     busy,
-    live: () => shown.current,
+    live: shown,
     press(work: () => void | Promise<void>) {
       if (pressed.current) return;
       pressed.current = true;
@@ -97,7 +91,7 @@ export function useOnePress() {
       void work();
     },
     release() {
-      if (!shown.current) return;
+      if (!shown()) return;
       pressed.current = false;
       setBusy(false);
     },

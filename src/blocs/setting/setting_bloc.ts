@@ -144,7 +144,10 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
         return save(async () => {
           await repo.updateEmail(e.token, e.userProfile);
           const profile = this.wattoraRepository?.profile;
-          if (profile) profile.email = e.userProfile.email;
+          if (profile) {
+            profile.email = e.userProfile.email;
+            this.wattoraRepository?.profileChanged();
+          }
           return new SettingEmailUpdateSuccess();
         });
       }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { delay } from '../../core/delay';
 import { errorText } from '../../core/bloc';
-import { useNavigator } from '../../core/navigator';
+import { useNavigator, useStillShown } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { amountRule, daysRule, type FieldRule } from '../../models/calculators';
 import { MasterRepository } from '../../providers/master_repository';
 import { CalculateRow, CalculatorHead } from '../../widgets/calculator_parts';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { HeaderPage, useMounted, usePageCheck, useToken } from '../../widgets/page_common';
+import { HeaderPage, usePageCheck, useToken } from '../../widgets/page_common';
 import { TextField } from '../../widgets/text_field';
 import './calculate.css';
 
@@ -23,7 +23,7 @@ export function CalculateInterestPage() {
   const [busy, setBusy] = useState(false);
   // null: no result
   const [result, setResult] = useState<string | null>(null);
-  const live = useMounted();
+  const live = useStillShown();
   usePageCheck({ checkToken: false });
 
   const message = (rule: FieldRule, labelKey: string): string | null =>
@@ -48,7 +48,7 @@ export function CalculateInterestPage() {
     } catch (e) {
       failure = errorText(e);
     }
-    if (!live.current) return;
+    if (!live()) return;
     setBusy(false);
     setResult(answer === '' ? null : answer);
     if (failure !== null) void showInfoDialog(nav, t('errorFound'), t(failure), t('close'));

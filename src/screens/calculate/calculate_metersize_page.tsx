@@ -2,7 +2,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText } from '../../core/bloc';
 import { delay } from '../../core/delay';
-import { useNavigator } from '../../core/navigator';
+import { useNavigator, useStillShown } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import { addAppliance, offeredAppliances, removeAppliance, totalSize } from '../../models/calculators';
 import type { ElectricAppliances } from '../../models/master';
@@ -10,7 +10,7 @@ import { MasterRepository } from '../../providers/master_repository';
 import { CalculateRow, CalculatorHead } from '../../widgets/calculator_parts';
 import { Icon } from '../../widgets/icon';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { HeaderPage, PleaseWait, useMounted, usePageCheck, useToken } from '../../widgets/page_common';
+import { HeaderPage, PleaseWait, usePageCheck, useToken } from '../../widgets/page_common';
 import './calculate.css';
 
 /** The meter size for a set of chosen appliances, as the back end computes it. */
@@ -19,7 +19,7 @@ export function CalculateMeterSizePage() {
   const token = useToken();
   const nav = useNavigator();
   const locale = useAppLocale();
-  const live = useMounted();
+  const live = useStillShown();
   const [repository] = useState(() => new MasterRepository());
   const [appliances, setAppliances] = useState<ElectricAppliances[] | null>(null);
   const [selected, setSelected] = useState<number>(-1);
@@ -33,8 +33,8 @@ export function CalculateMeterSizePage() {
 
   useEffect(() => {
     repository.getElectricList(token()).then(
-      (list) => live.current && setAppliances(offeredAppliances(list)),
-      (e) => live.current && showError(e),
+      (list) => live() && setAppliances(offeredAppliances(list)),
+      (e) => live() && showError(e),
     );
     // once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -54,7 +54,7 @@ export function CalculateMeterSizePage() {
     } catch (e) {
       failure = e;
     }
-    if (!live.current) return;
+    if (!live()) return;
     setBusy(false);
     setResult(answer);
     if (failure !== null) showError(failure);

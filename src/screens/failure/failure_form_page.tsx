@@ -11,7 +11,7 @@ import {
 } from '../../blocs/failure_report/failure_report_bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logBody, photoLogView } from '../../core/log';
-import { useBackRefusedWhile, useNavigator, useRoute } from '../../core/navigator';
+import { useBackRefusedWhile, useNavigator, useRoute, useStillShown } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
 import { Failure, type FailureType } from '../../models/failure';
 import type { Place } from '../../models/place';
@@ -21,10 +21,14 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
 import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
+import { KeptUnderWait } from '../../widgets/page_common';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './failure.css';
 
-/** Reporting a power failure at one of the customer's accounts; closes after every outcome. */
+/**
+ * Reporting a power failure at one of the customer's accounts. It closes after a success or a failed load;
+ * a failed send keeps the form as it was, to be sent again.
+ */
 export function FailureFormPage() {
   const t = useT();
   const token = useToken();
@@ -38,27 +42,35 @@ export function FailureFormPage() {
   usePageCheck();
   const state = useBlocState(bloc);
   const back = useBackRefusedWhile(state instanceof FailureReportSaving);
+  // the form's data once it has loaded: the form lives on through its sends
+  const [loaded, setLoaded] = useState<FailureReportFormInput | null>(null);
+  const form = state instanceof FailureReportFormInput ? state : loaded;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof FailureReportFailure) {
+    if (s instanceof FailureReportFormInput) setLoaded(s);
+    else if (s instanceof FailureReportFailure) {
       if (s.error.endsWith('401')) {
         fail(s.error);
         return;
       }
-      void showInfoDialog(nav, t('errorFound'), t(s.error), t('close')).then(() => route?.pop());
+      const dialog = showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
+      // without its lists the form cannot be shown
+      if (!form) void dialog.then(() => route?.pop());
     } else if (s instanceof FailureReportSaveSuccess) {
       void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close')).then(() => route?.pop());
     }
   });
 
   let body;
-  if (state instanceof FailureReportLoading || state instanceof FailureReportSaving)
-    body = fadePageSwitcher(<PleaseWait />, 'wait');
-  else if (state instanceof FailureReportFormInput)
+  if (form && !(state instanceof FailureReportSaveSuccess))
     body = sideNextPageSwitcher(
-      <FailureFormWidget bloc={bloc} placeList={state.placeList} failureTypeList={state.failureTypeList} />,
+      <KeptUnderWait waiting={state instanceof FailureReportSaving}>
+        <FailureFormWidget bloc={bloc} placeList={form.placeList} failureTypeList={form.failureTypeList} />
+      </KeptUnderWait>,
       'form',
     );
+  else if (state instanceof FailureReportLoading || state instanceof FailureReportSaving)
+    body = fadePageSwitcher(<PleaseWait />, 'wait');
   else body = fadePageSwitcher(<div />, 'none');
 
   return (
@@ -97,6 +109,15 @@ export function FailureFormWidget({
   const [touched, setTouched] = useState<Touched>({});
   const [pressed, setPressed] = useState(false);
   const sent = useRef(false);
+  const shown = useStillShown();
+  const release = () => {
+    sent.current = false;
+    setPressed(false);
+  };
+  // a failed send leaves the form to be sent again
+  useBlocListener(bloc, (s) => {
+    if (s instanceof FailureReportFailure) release();
+  });
 
   if (placeList.length === 0)
     return (
@@ -125,15 +146,20 @@ export function FailureFormWidget({
     failure.title = type?.nameTH;
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (sent.current) return;
     setTouched({ failureTypeId: true, detail: true });
     if (typeError !== null || detailError !== null) return;
     sent.current = true;
     setPressed(true);
+    // a picture still being prepared goes with the report; one that cannot be stops the send
+    if (!(await photoStep.ready()) || !shown()) {
+      release();
+      return;
+    }
+    const photo = photoStep.attached();
     failure.detail = detail;
-    if (photoStep.photo && photoStep.photo.photoText !== '')
-      failure.imageBase64 = [photoStep.photo.photoText];
+    if (photo && photo.photoText !== '') failure.imageBase64 = [photo.photoText];
     else failure.imageBase64 = undefined;
     failure.address = fixAddressSpace(failure.address ?? '');
     logBody('', JSON.stringify(photoLogView(failure.toJson())));
@@ -141,7 +167,7 @@ export function FailureFormWidget({
   };
 
   return (
-    <ReportForm testId="failure-form" onSubmit={submit}>
+    <ReportForm testId="failure-form" onSubmit={() => void submit()}>
       <SelectField
         name="caNumber"
         label={`${t('electricalPlace')}*`}
@@ -181,6 +207,7 @@ export function FailureFormWidget({
       />
       <PhotoStepView
         photo={photoStep.photo}
+        preparing={photoStep.preparing}
         onPick={(s) => void photoStep.getImage(s)}
         onRemove={photoStep.remove}
       />

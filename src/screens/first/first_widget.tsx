@@ -22,6 +22,7 @@ import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
 import { asPaySelection, callFromCard, greetingName, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
 import { PullToRefresh } from '../../widgets/pull_refresh';
+import { useStoreProfile } from '../../widgets/page_common';
 
 const PlaceListPage = lazy(() => import('../place/place_list_page'));
 
@@ -49,8 +50,8 @@ export function FirstWidget({
   const [showBanner, setShowBanner] = useState(true);
   const [cardIndex, setCardIndex] = useState(0);
   const cardController = useRef<SwiperClass | null>(null);
-  // read once when the view starts: a new view comes with every reload
-  const [profile] = useState(() => store.profile);
+  // the greeting follows the profile; the links are read once, a new view comes with every reload
+  const profile = useStoreProfile();
   const [appLinks] = useState(() => store.appLinkList);
   const fullName = greetingName(profile);
 

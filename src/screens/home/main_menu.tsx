@@ -24,7 +24,6 @@ import {
   AuthenLoggedOut,
 } from '../../blocs/authentication/authentication_bloc';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
-import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
@@ -32,6 +31,7 @@ import { useT } from '../../localization/localization';
 import { canLaunchUrl, hotlineUrl, launchUrl } from '../../platform/url_launcher';
 import { SettingRepository } from '../../providers/setting_repository';
 import { showConfirmDialog } from '../../widgets/dialogs';
+import { useStoreProfile } from '../../widgets/page_common';
 import * as pages from './feature_pages';
 import { Loaded } from './feature_pages';
 import { ProfilePhotoButtons, useProfilePhoto } from './profile_photo';
@@ -162,10 +162,9 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
   const nav = useNavigator();
   const authen = useBloc(AuthenBloc);
   const network = useBloc(NetworkBloc);
-  const wattora = useBloc(WattoraBloc);
   const photo = useProfilePhoto(() => new SettingRepository());
   const [showPhotoButtons, setShowPhotoButtons] = useState(false);
-  const profile = wattora.wattoraRepository.profile;
+  const profile = useStoreProfile();
 
   useEffect(() => {
     const abort = new AbortController();

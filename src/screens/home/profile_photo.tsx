@@ -52,6 +52,7 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
     }
     const previous = target.imagePath;
     target.imagePath = base64;
+    store.profileChanged();
     rebuild();
     // one repository per drawer opening, made on first use
     uploader.current ??= makeUploader();
@@ -64,6 +65,7 @@ export function useProfilePhoto(makeUploader: () => PhotoUploader) {
       // a later pick keeps its own photo; only this run's photo is put back
       if (target.imagePath === base64) {
         target.imagePath = previous;
+        store.profileChanged();
         rebuild();
       }
       failureRoad(errorText(e));

@@ -1,5 +1,5 @@
 import { IonCheckbox, IonInput } from '../../widgets/lazy_ionic';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import {
   PlaceAddPressed,
   PlaceAddSuccess,
@@ -42,7 +42,7 @@ export function PlaceAddPage() {
         fail(s.error);
         return;
       }
-      // after the dialog the customer starts again from an empty form
+      // after the dialog the form comes back with the numbers typed
       void showInfoDialog(nav, t('errorFound'), t(s.error), t('close')).then(() =>
         bloc.add(new PlaceAddPressed()),
       );
@@ -51,9 +51,11 @@ export function PlaceAddPage() {
     }
   });
   const state = useBlocState(bloc);
+  const [draft] = useState({ caNo: '', ovelNo: '' });
 
   let choice;
-  if (state instanceof PlaceForm) choice = fadePageSwitcher(<PlaceFormWidget bloc={bloc} />, 'form');
+  if (state instanceof PlaceForm)
+    choice = fadePageSwitcher(<PlaceFormWidget bloc={bloc} draft={draft} />, 'form');
   else if (state instanceof PlaceByCaList)
     choice = fadePageSwitcher(<PlaceAddListWidget foundPlaces={state.placeList} bloc={bloc} />, 'found');
   else if (state instanceof PlaceLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');

@@ -18,12 +18,19 @@ export const UNSUPPORTED_BARCODE = 'ไม่รองรับรูปแบ�
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 /** The add form: a CA number and a meter number typed by hand, or the CA number scanned from a bill. */
-export function PlaceFormWidget({ bloc }: { bloc: PlaceBloc }) {
+export function PlaceFormWidget({
+  bloc,
+  draft = { caNo: '', ovelNo: '' },
+}: {
+  bloc: PlaceBloc;
+  /** What was sent last: the form after a failed search starts from it. */
+  draft?: { caNo: string; ovelNo: string };
+}) {
   const t = useT();
   const nav = useNavigator();
   const token = useToken();
-  const [caNo, setCaNo] = useState('');
-  const [ovelNo, setOvelNo] = useState('');
+  const [caNo, setCaNo] = useState(draft.caNo);
+  const [ovelNo, setOvelNo] = useState(draft.ovelNo);
   // a field shows its message once the user has changed it, and every field on "next"
   const [touched, setTouched] = useState({ caNo: false, ovelNo: false });
   const ovelRef = useRef<HTMLIonInputElement>(null);
@@ -45,6 +52,7 @@ export function PlaceFormWidget({ bloc }: { bloc: PlaceBloc }) {
   const next = () => {
     setTouched({ caNo: true, ovelNo: true });
     if (caNoError(caNo) || ovelNoError(ovelNo)) return;
+    Object.assign(draft, { caNo, ovelNo });
     bloc.add(new PlaceNextPressed(token(), new Place({ caNo, ovelNo })));
   };
 

@@ -23,6 +23,7 @@ import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { Icon } from '../../widgets/icon';
+import { KeptUnderWait } from '../../widgets/page_common';
 import { TextField } from '../../widgets/text_field';
 import { amountText, longStatus } from '../first/first_rules';
 import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../place/place_common';
@@ -216,23 +217,29 @@ export function SettingElectricCostDetailPage({ place }: { place: Place }) {
     () => new PlaceBloc(),
     (b) => b.add(new PlaceLoadCompareBill(token(), place.caNo)),
   );
+  const state = useBlocState(bloc);
+  // the editor once loaded: a failed save keeps it with the amount typed, to be saved again
+  const [loaded, setLoaded] = useState<PlaceCompareNoti | null>(null);
+  const editor = state instanceof PlaceCompareNoti ? state : loaded;
   useBlocListener(bloc, (s) => {
-    if (s instanceof PlaceFailure) fail(s.error);
+    if (s instanceof PlaceCompareNoti) setLoaded(s);
+    else if (s instanceof PlaceFailure) fail(s.error);
     else if (s instanceof PlaceSaveCompareSuccess)
       void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close')).then(() => route?.pop());
   });
-  const state = useBlocState(bloc);
   let choice = fadePageSwitcher(<div />, 'none');
-  if (state instanceof PlaceLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
-  else if (state instanceof PlaceCompareNoti)
+  if (editor && !(state instanceof PlaceSaveCompareSuccess))
     choice = fadePageSwitcher(
-      <SettingElectricCostWidget
-        place={state.place}
-        compareBill={state.compareBill}
-        onSave={(amount) => bloc.add(new PlaceCompareSavePressed(token(), place.caNo, amount))}
-      />,
+      <KeptUnderWait waiting={state instanceof PlaceLoading}>
+        <SettingElectricCostWidget
+          place={editor.place}
+          compareBill={editor.compareBill}
+          onSave={(amount) => bloc.add(new PlaceCompareSavePressed(token(), place.caNo, amount))}
+        />
+      </KeptUnderWait>,
       'editor',
     );
+  else if (state instanceof PlaceLoading) choice = fadePageSwitcher(<PleaseWait />, 'loading');
   return (
     <SettingFrame titleKey="electric_cost.electric_cost_pre" name="setting-electric-cost-detail">
       <Switch choice={choice} />

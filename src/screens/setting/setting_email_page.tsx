@@ -1,11 +1,10 @@
 import { IonButton } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   SettingBloc,
   SettingEmailUpdatePressed,
   SettingEmailUpdateSuccess,
   SettingFailure,
-  SettingInit,
   SettingLoading,
   SettingUpdating,
 } from '../../blocs/setting/setting_bloc';
@@ -14,11 +13,11 @@ import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { UserProfile } from '../../models/user_profile';
-import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
+import { KeptUnderWait } from '../../widgets/page_common';
 import { TextField } from '../../widgets/text_field';
-import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { blurOutsideFields, usePageCheck, useToken } from '../place/place_common';
 import { validateEmail } from '../../models/sign_in_validators';
 import { MENU_LEVELS, SettingFrame } from './setting_common';
 
@@ -29,8 +28,6 @@ export function newEmailError(value: string, t: T): string | null {
   if (value.trim() === '') return t('form.required', [t('email')]);
   return validateEmail(value, t);
 }
-
-let formCount = 0;
 
 function EmailForm({ onSave }: { onSave: (email: string) => void }) {
   const t = useT();
@@ -92,26 +89,26 @@ export function SettingEmailPage() {
   // the one request record of this page
   const request = useRef(new UserProfile());
   usePageCheck();
+  // a new, empty form after a success; a failure keeps the address typed, to be sent again
+  const [formKey, setFormKey] = useState(0);
   useBlocListener(bloc, (s) => {
-    if (s instanceof SettingEmailUpdateSuccess)
+    if (s instanceof SettingEmailUpdateSuccess) {
+      setFormKey((k) => k + 1);
       void showInfoDialog(nav, t('successResult'), t('saveSuccess'), t('close'));
-    else if (s instanceof SettingFailure) fail(s.error, { closeLevels: MENU_LEVELS });
+    } else if (s instanceof SettingFailure) fail(s.error, { closeLevels: MENU_LEVELS });
   });
   const state = useBlocState(bloc);
   const busy = state instanceof SettingLoading || state instanceof SettingUpdating;
-  // a new, empty form after every answer
-  const formKey = useMemo(() => (state instanceof SettingInit ? 0 : ++formCount), [state]);
   const save = (email: string) => {
     // sent without the blanks around it, so none reach the back end or the stored profile
     request.current.email = email.trim();
     bloc.add(new SettingEmailUpdatePressed(token(), request.current));
   };
-  const choice = busy
-    ? fadePageSwitcher(<PleaseWait />, 'loading')
-    : fadePageSwitcher(<EmailForm onSave={save} />, `form-${formKey}`);
   return (
     <SettingFrame titleKey="settingEmail.title" name="setting-email">
-      <Switch choice={choice} />
+      <KeptUnderWait waiting={busy}>
+        <EmailForm key={formKey} onSave={save} />
+      </KeptUnderWait>
     </SettingFrame>
   );
 }

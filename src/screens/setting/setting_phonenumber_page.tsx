@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   SettingBloc,
   SettingFailure,
@@ -29,13 +29,16 @@ import { newPhoneError, phoneFailureMessage, phoneView } from './setting_phone_r
 /** The registered number and the field for the new one. */
 export function SettingPhoneNumberFormWidget({
   mobilePhone,
+  initial = '',
   onNext,
 }: {
   mobilePhone: string;
+  /** The number typed before a failed request, to be sent again. */
+  initial?: string;
   onNext: (n: string) => void;
 }) {
   const t = useT();
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(initial);
   const [touched, setTouched] = useState(false);
   const error = newPhoneError(phone, t);
   const next = () => {
@@ -97,6 +100,7 @@ export function SettingPhonenumberPage() {
     (b) => b.add(new SettingPhoneMenuPressed(token())),
   );
   usePageCheck();
+  const typed = useRef('');
   useBlocListener(bloc, (s) => {
     if (s instanceof SettingFailure) {
       // an expired login returns to the home page, past the settings menu
@@ -116,7 +120,12 @@ export function SettingPhonenumberPage() {
       return switcher(
         <SettingPhoneNumberFormWidget
           mobilePhone={v.phone}
-          onNext={(n) => bloc.add(new SettingNextOtpPressed(token(), n))}
+          // back from a failure: the number typed comes back with the form
+          initial={v.back ? typed.current : ''}
+          onNext={(n) => {
+            typed.current = n;
+            bloc.add(new SettingNextOtpPressed(token(), n));
+          }}
         />,
         key,
       );

@@ -4,7 +4,7 @@ import { SettingProfileUpdatePressed, type SettingBloc } from '../../blocs/setti
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
-import { useNavigator } from '../../core/navigator';
+import { useNavigator, useStillShown } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
 import { formatDayMonthYear, readBirthDate } from '../../models/birth_date';
@@ -64,7 +64,7 @@ export function SettingProfileWidget({ profile, bloc }: { profile: UserProfile; 
   const [showAll, setShowAll] = useState(false);
   const today = useRef(new Date());
   const refs = useRef<Partial<Record<ProfileField, HTMLInputElement | null>>>({});
-  const live = useRef(true);
+  const live = useStillShown();
 
   const tRef = useRef(t);
   tRef.current = t;
@@ -82,13 +82,7 @@ export function SettingProfileWidget({ profile, bloc }: { profile: UserProfile; 
     p.setTypeAhead(profile);
     return p;
   });
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      picker.dispose();
-    };
-  }, [picker]);
+  useEffect(() => () => picker.dispose(), [picker]);
 
   const errors = profileErrors(values, t);
   const message = (field: ProfileField) =>
@@ -112,7 +106,7 @@ export function SettingProfileWidget({ profile, bloc }: { profile: UserProfile; 
       max: today.current,
       label: t('settingProfile.birthday'),
     });
-    if (picked && live.current) set('birthDate', picked);
+    if (picked && live()) set('birthDate', picked);
   };
 
   const writeBack = () => {
@@ -124,7 +118,7 @@ export function SettingProfileWidget({ profile, bloc }: { profile: UserProfile; 
     (document.activeElement as HTMLElement | null)?.blur?.();
     writeBack();
     await delay(500);
-    if (!live.current) return;
+    if (!live()) return;
     const v = valuesRef.current;
     if (Object.keys(profileErrors(v, tRef.current)).length > 0 || !picker.valid) return;
     profile.rankName = v.rankName;

@@ -14,7 +14,12 @@ import { TextField } from '../../widgets/text_field';
 import { validateEmail, validateIdentity, validateMobile } from '../../models/sign_in_validators';
 import { Icon } from '../../widgets/icon';
 
-export function SignInForm() {
+export function SignInForm({
+  again,
+}: {
+  /** After a failed check: what was typed comes back, to be sent again. */
+  again?: { identityId?: string; mobilePhone?: string; email?: string };
+} = {}) {
   const t = useT();
   const locale = useAppLocale();
   const setLocale = useSetLocale();
@@ -22,9 +27,13 @@ export function SignInForm() {
   const bloc = useBloc(SignInBloc);
   const network = useBloc(NetworkBloc);
   const store = useBloc(WattoraBloc).wattoraRepository;
-  const [values, setValues] = useState({ identityId: '', mobilePhone: '', email: '' });
+  const [values, setValues] = useState(() => ({
+    identityId: again?.identityId ?? '',
+    mobilePhone: again?.mobilePhone ?? '',
+    email: again?.email ?? '',
+  }));
   const [touched, setTouched] = useState({ identityId: false, mobilePhone: false, email: false });
-  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(again !== undefined);
   const mobileRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
 

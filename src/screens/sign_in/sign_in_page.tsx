@@ -61,7 +61,7 @@ function stepFor(state: SignInState, repo: SignInRepository): { key: string; vie
   if (state instanceof SignInFailure) {
     switch (state.event) {
       case 'SignInVerifyButtonPressed':
-        return { key: 'form-failed', view: <SignInForm /> };
+        return { key: 'form-failed', view: <SignInForm again={{ ...repo.userAuthen }} /> };
       case 'SignInSubmitOtpButtonPressed':
         return otp('otp-failed');
       case 'SignInRegisterButtonPressed':

@@ -2,8 +2,7 @@ import { useMemo, useReducer, useRef, useState } from 'react';
 import { VocBloc, VocFailure, VocSaveSuccess, VocSubmitPressed } from '../../blocs/voc/voc_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../core/bloc_react';
-import { delay } from '../../core/delay';
-import { useNavigator, useRoute } from '../../core/navigator';
+import { useNavigator, useRoute, useStillShown } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import type { ComplaintType } from '../../models/voc';
 import type { Place } from '../../models/place';
@@ -12,7 +11,8 @@ import { VocRepository } from '../../providers/voc_repository';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
-import { PhotoStepView, usePhotoStep, type AttachedPhoto } from '../../widgets/photo_step';
+import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
+import { useAfterPause } from '../../widgets/page_common';
 import { useToken } from '../place/place_common';
 import { ComplaintLookups } from './complaint_lookups';
 
@@ -34,7 +34,6 @@ interface FormNow {
   detail: string;
   location: string;
   consent: boolean;
-  photo: AttachedPhoto | null;
 }
 
 export function VocComplaintWidget({
@@ -76,6 +75,8 @@ export function VocComplaintWidget({
   const [touched, setTouched] = useState<Partial<Record<Field, boolean>>>({});
   const [pressed, setPressed] = useState(false);
   const pressedRef = useRef(false);
+  const stillShown = useStillShown();
+  const afterPause = useAfterPause();
   // sending validates what the form holds after its wait, not what it held at the tap
   const current = useRef<FormNow | null>(null);
 
@@ -117,39 +118,46 @@ export function VocComplaintWidget({
     complaintTypeId: isBlank(voc.complaintTypeId) ? required(typeLabel) : null,
     detail: isBlank(detail) ? required(t('details')) : null,
   };
-  current.current = { errors, detail, location, consent, photo: photoStep.photo };
+  current.current = { errors, detail, location, consent };
   const shown = (f: Field) => (touched[f] ? errors[f] : null);
   const touch = (f: Field) => setTouched((x) => ({ ...x, [f]: true }));
 
-  const send = async () => {
+  const send = () => {
     if (pressedRef.current) return;
     pressedRef.current = true;
     setPressed(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
-    await delay(500);
-    setTouched({
-      caNumber: true,
-      ovelCode: true,
-      accidentLocation: true,
-      complaintTypeId: true,
-      detail: true,
+    // nothing goes out once the page was left during the pause
+    return afterPause(async () => {
+      setTouched({
+        caNumber: true,
+        ovelCode: true,
+        accidentLocation: true,
+        complaintTypeId: true,
+        detail: true,
+      });
+      if (Object.values(current.current!.errors).some((e) => e !== null)) {
+        release();
+        return;
+      }
+      // a picture still being prepared goes with the complaint; one that cannot be stops the send
+      if (!(await photoStep.ready()) || !stillShown()) {
+        release();
+        return;
+      }
+      const form = current.current!;
+      voc.detail = form.detail;
+      voc.accidentLocation = withLocation ? form.location : undefined;
+      voc.tagId = tagId;
+      voc.permission = form.consent ? '1' : '2';
+      const photo = photoStep.attached();
+      voc.files =
+        photo && photo.photoText !== ''
+          ? [new FileElement('Attach', photo.base64, photo.fileName, photo.mimeType, photo.photoText)]
+          : [];
+      onSending(true);
+      sender.add(new VocSubmitPressed(token(), voc));
     });
-    const form = current.current!;
-    if (Object.values(form.errors).some((e) => e !== null)) {
-      release();
-      return;
-    }
-    voc.detail = form.detail;
-    voc.accidentLocation = withLocation ? form.location : undefined;
-    voc.tagId = tagId;
-    voc.permission = form.consent ? '1' : '2';
-    const photo = form.photo;
-    voc.files =
-      photo && photo.photoText !== ''
-        ? [new FileElement('Attach', photo.base64, photo.fileName, photo.mimeType, photo.photoText)]
-        : [];
-    onSending(true);
-    sender.add(new VocSubmitPressed(token(), voc));
   };
 
   return (
@@ -235,6 +243,7 @@ export function VocComplaintWidget({
       />
       <PhotoStepView
         photo={photoStep.photo}
+        preparing={photoStep.preparing}
         onPick={(s) => void photoStep.getImage(s)}
         onRemove={photoStep.remove}
       />
