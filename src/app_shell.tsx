@@ -1,4 +1,4 @@
-import { IonApp, IonButton, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, setupIonic } from './widgets/ionic';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import {
   AuthenAuthenticated,
@@ -49,7 +49,7 @@ import './theme/app.css';
 // The app below its root: the toolkit, the theme, the translations, the page stack and the views that
 // follow the authentication state. Loaded while the splash shows, behind the start road's first wait.
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 installBackButton();
 
 const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));

@@ -1,10 +1,12 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { delay } from './delay';
 
-export type Preloadable<P extends object> = ComponentType<P> & {
-  /** Fetches and runs the component's module ahead of its first use. */
+/** Code that can be fetched and run ahead of its first use. */
+export interface Ahead {
   preload(): Promise<unknown>;
-};
+}
+
+export type Preloadable<P extends object> = ComponentType<P> & Ahead;
 
 /**
  * A lazily loaded component whose module can be fetched ahead of time. Once loaded it renders at once,
@@ -41,4 +43,9 @@ export function preloadable<P extends object>(
 export function retried<T>(load: () => Promise<T>): () => Promise<T> {
   const attempt = (): Promise<T> => load().catch(() => delay(1000).then(attempt));
   return attempt;
+}
+
+/** A lazily loaded view inside its own suspense boundary; until its code is in, a blank page waits. */
+export function Loaded({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div className="page fill plain-bg" aria-busy="true" />}>{children}</Suspense>;
 }

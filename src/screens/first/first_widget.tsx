@@ -1,5 +1,5 @@
 import { add, close, informationCircle, resize } from 'ionicons/icons';
-import { lazy, useRef, useState, type ComponentType } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -17,7 +17,6 @@ import { config } from '../../config';
 import { ovelColors } from '../../theme/colors';
 import { Base64Image } from '../../widgets/base64_image';
 import { AppLinkWidget, ShortCutWidget } from '../../widgets/tiles';
-import * as pages from '../home/feature_pages';
 import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
 import { asPaySelection, callFromCard, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
@@ -25,22 +24,20 @@ import { PullToRefresh } from '../../widgets/pull_refresh';
 
 const PlaceListPage = lazy(() => import('../place/place_list_page'));
 
-function PushTarget({ page: Page }: { page: ComponentType<object> }) {
-  return (
-    <pages.Loaded>
-      <Page />
-    </pages.Loaded>
-  );
-}
+/** The pages the dashboard opens that home keeps (its drawer opens them too). */
+export type DashboardTarget =
+  'setting-profile' | 'request-meter-list' | 'request-extend-list' | 'paypoint' | 'cost-calculator' | 'news';
 
 /** The dashboard once the accounts are in: greeting, cards, shortcuts, linked apps and banners. */
 export function FirstWidget({
   places,
   onPay,
+  onOpen,
   reload,
 }: {
   places: readonly Place[] | null;
   onPay: (selection: PaymentSelection) => void;
+  onOpen: (page: DashboardTarget) => void;
   reload: () => void;
 }) {
   const t = useT();
@@ -64,10 +61,7 @@ export function FirstWidget({
     onCall(asPaySelection(r) ?? 'reload');
   };
 
-  const open = (page: ComponentType<object>, name: string) =>
-    void nav.push(<PushTarget page={page} />, nextPageRoute, { name });
-
-  const openProfile = () => open(pages.SettingProfilePage, 'setting-profile');
+  const openProfile = () => onOpen('setting-profile');
 
   const dial = async () => {
     const url = hotlineUrl();
@@ -149,29 +143,21 @@ export function FirstWidget({
           <ShortCutWidget
             icon="newmeter"
             label={t('menu.meter_request')}
-            onTap={() => open(pages.RequestMeterListPage, 'request-meter-list')}
+            onTap={() => onOpen('request-meter-list')}
           />
           <ShortCutWidget
             icon={resize}
             isIcon
             label={t('menu.extend_request')}
-            onTap={() => open(pages.RequestFormExtendListPage, 'request-extend-list')}
+            onTap={() => onOpen('request-extend-list')}
           />
-          <ShortCutWidget
-            icon="paypoint"
-            label={t('menu.paypoint')}
-            onTap={() => open(pages.PaypointPage, 'paypoint')}
-          />
+          <ShortCutWidget icon="paypoint" label={t('menu.paypoint')} onTap={() => onOpen('paypoint')} />
           <ShortCutWidget
             icon="calculator2"
             label={t('menu.cost_cal')}
-            onTap={() => open(pages.CostCalculatorPage, 'cost-calculator')}
+            onTap={() => onOpen('cost-calculator')}
           />
-          <ShortCutWidget
-            icon="newspaper"
-            label={t('menu.news')}
-            onTap={() => open(pages.NewsPage, 'news')}
-          />
+          <ShortCutWidget icon="newspaper" label={t('menu.news')} onTap={() => onOpen('news')} />
           <ShortCutWidget icon="callHOTLINE" label={config.callCentre} onTap={() => void dial()} />
         </div>
         <hr className="first-divider" />

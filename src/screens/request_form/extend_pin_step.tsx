@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { useRef, useState } from 'react';
 import { RequestFormBloc, RequestFormRequest } from '../../blocs/request_form/request_form_bloc';
 import { useBloc } from '../../core/bloc_react';

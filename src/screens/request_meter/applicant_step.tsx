@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { Icon } from '../../widgets/icon';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
