@@ -1,5 +1,5 @@
 import { IonApp, IonButton, setupIonic } from './widgets/ionic';
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import {
   AuthenAuthenticated,
   AuthenBloc,
@@ -113,7 +113,10 @@ const suspended = (view: ReactNode) => <Suspense fallback={<Splash />}>{view}</S
 function RootBuilder() {
   const authen = useBloc(AuthenBloc);
   const wattora = useBloc(WattoraBloc);
-  const state = useBlocState(authen);
+  const latest = useBlocState(authen);
+  // The PIN pad drawn ahead comes on screen in a render of its own; the root's view behind it changes after.
+  const deferred = useDeferredValue(latest);
+  const state = latest instanceof AuthenRenewToken && latest.tryNumber === undefined ? deferred : latest;
   const choice = rootChoice(state, wattora.wattoraRepository);
   const ahead = rootAhead(state, wattora.wattoraRepository);
   useEffect(() => void prepareAhead(choice.key, ROAD_PAGES), [choice.key]);

@@ -45,6 +45,19 @@ export function retried<T>(load: () => Promise<T>): () => Promise<T> {
   return attempt;
 }
 
+/**
+ * Fetches each module in turn, each after `idle()`, then the modules its own module names as opened from it
+ * (an export `pagesAhead` of the same kind). A module that fails to come is skipped: it loads when used.
+ */
+export async function fetchInTurn(list: readonly Ahead[], idle: () => Promise<void>): Promise<void> {
+  for (const item of list) {
+    await idle();
+    const m = await item.preload().catch(() => undefined);
+    const further = (m as { pagesAhead?: readonly Ahead[] } | undefined)?.pagesAhead;
+    if (further) await fetchInTurn(further, idle);
+  }
+}
+
 /** A lazily loaded view inside its own suspense boundary; until its code is in, a blank page waits. */
 export function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<div className="page fill plain-bg" aria-busy="true" />}>{children}</Suspense>;

@@ -1,6 +1,7 @@
-import { Loaded, preloadable, type Ahead, type Preloadable } from '../../core/preloadable';
+import { fetchInTurn, Loaded, preloadable, type Ahead, type Preloadable } from '../../core/preloadable';
 import { whenIdle } from '../../core/delay';
 import { nextPageRoute, type NavigatorStore, type RouteHandle } from '../../core/navigator';
+import { exposeTestHook } from '../../platform/test_hooks';
 import type { FirstPageProps } from '../first/first_page';
 
 // The one place of the pages the home page and its drawer open, each its own chunk. Pages never import
@@ -58,23 +59,13 @@ const AHEAD: readonly Ahead[] = [
 let fetching: Promise<void> | undefined;
 
 /**
- * Fetches the code of every page here, and of the pages each names as opened from it (its `pagesAhead`),
- * one at a time, each in an idle moment: a tap never waits behind it, and a first opening then costs what
- * a second one does. Once per run; a module that fails to come is left to load when its page opens.
+ * Fetches the code of every page here, and of the pages each names as opened from it, one at a time, each
+ * in an idle moment: a tap never waits behind it, and a first opening then costs what a second one does.
+ * Once per run.
  */
-export function fetchPagesAhead(idle: () => Promise<void> = nextIdle): Promise<void> {
-  fetching ??= (async () => {
-    for (const page of AHEAD) {
-      await idle();
-      const m = await page.preload().catch(() => undefined);
-      const further = (m as { pagesAhead?: readonly Ahead[] } | undefined)?.pagesAhead ?? [];
-      for (const p of further) {
-        await idle();
-        await p.preload().catch(() => undefined);
-      }
-    }
-  })();
-  return fetching;
+export function fetchPagesAhead(): Promise<void> {
+  return (fetching ??= fetchInTurn(AHEAD, () => new Promise((resolve) => whenIdle(resolve, 10_000))));
 }
 
-const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve, 10_000));
+// whether the fetching ahead has begun, and when it is done
+exposeTestHook('pagesAhead', (() => (fetching ? fetching.then(() => 'done') : 'not started')) as never);
