@@ -133,7 +133,6 @@ async function measure(browser, url, session) {
   }
 }
 
-
 const servers = [];
 const browser = await chromium.launch({
   executablePath,

@@ -35,8 +35,21 @@ const TIMEOUT_MS = 15_000;
 
 /** Runs in the page: measures from the next tap until the watched view is drawn, then until it settles. */
 function installWatcher() {
-  const w = { target: null, tap: 0, first: 0, settled: 0, restSince: 0, rest: 0, done: null };
+  const w = { target: null, tap: 0, first: 0, settled: 0, restSince: 0, rest: 0, done: null, calls: [] };
   Object.defineProperty(window, '__pageBench', { value: w });
+  // the back-end calls in flight: content has not settled while one is
+  let inFlight = 0;
+  const fetch = window.fetch;
+  window.fetch = function (input, ...rest) {
+    const url = String(input instanceof Request ? input.url : input);
+    if (!/\/(api|Authen|points)\//.test(url)) return fetch.call(this, input, ...rest);
+    const start = performance.now();
+    inFlight++;
+    return fetch.call(this, input, ...rest).finally(() => {
+      inFlight--;
+      if (w.tap) w.calls.push([start, performance.now()]);
+    });
+  };
   const afterPaint = (f) =>
     requestAnimationFrame(() => {
       const c = new MessageChannel();
@@ -61,7 +74,7 @@ function installWatcher() {
       if (!w.target) return;
       if (el && !w.first && drawn(el)) w.first = now;
       if (w.first) {
-        const atRest = el && el.isConnected && drawn(el) && !waiting(el);
+        const atRest = el && el.isConnected && drawn(el) && !waiting(el) && inFlight === 0;
         if (!atRest) w.restSince = 0;
         else if (!w.restSince) w.restSince = now;
         else if (now - w.restSince >= w.rest) {
@@ -89,7 +102,7 @@ async function arm(page, selector) {
   await page.evaluate(
     ([sel, rest]) => {
       const w = window.__pageBench;
-      Object.assign(w, { target: sel, tap: 0, first: 0, settled: 0, restSince: 0, rest });
+      Object.assign(w, { target: sel, tap: 0, first: 0, settled: 0, restSince: 0, rest, calls: [] });
       w.finished = new Promise((r) => (w.done = r));
     },
     [selector, REST_MS],
@@ -101,7 +114,16 @@ async function result(page) {
     (timeout) =>
       Promise.race([window.__pageBench.finished, new Promise((r) => setTimeout(r, timeout))]).then(() => {
         const w = window.__pageBench;
-        const out = { first: w.first - w.tap, settled: w.settled - w.tap, ok: !!w.settled };
+        // the time some back-end call of the opening was on its way, before the content settled
+        let api = 0;
+        let until = w.tap;
+        for (const [a, b] of w.calls.sort((x, y) => x[0] - y[0])) {
+          const from = Math.max(a, until);
+          const to = Math.min(b, w.settled);
+          if (to > from) api += to - from;
+          until = Math.max(until, b);
+        }
+        const out = { first: w.first - w.tap, settled: w.settled - w.tap, api, ok: !!w.settled };
         w.target = null;
         return out;
       }),
@@ -239,11 +261,12 @@ export async function benchPages(browser, targets, servers, { runs, all }) {
     for (const k of order) {
       const run = await runOnce(browser, servers[k].url);
       for (const [label, [first, second]] of Object.entries(run)) {
-        const r = (results[k][label] ??= { f1: [], f2: [], s1: [], s2: [] });
+        const r = (results[k][label] ??= { f1: [], f2: [], s1: [], s2: [], api: [] });
         r.f1.push(first.first);
         r.f2.push(second.first);
         r.s1.push(first.settled);
         r.s2.push(second.settled);
+        r.api.push(first.api, second.api);
       }
       process.stdout.write('.');
     }
@@ -253,20 +276,27 @@ export async function benchPages(browser, targets, servers, { runs, all }) {
   if (all)
     results.forEach((r, k) => {
       for (const [label, v] of Object.entries(r))
-        console.log(`${targets[k].name}: ${label}: first frame ${v.f1.map(Math.round)} / ${v.f2.map(Math.round)}`);
+        console.log(
+          `${targets[k].name}: ${label}: first frame ${v.f1.map(Math.round)} / ${v.f2.map(Math.round)}`,
+        );
     });
   console.log(
     `medians of ${runs} runs at 4× CPU slow-down, ms from the tap: first frame and content settled,` +
-      ' first opening / second opening',
+      ' each "first opening / second opening"; back end: of it, the time a back-end call was on its way',
   );
-  const head = ['page'.padEnd(32)];
-  for (const t of targets) head.push(`${t.name}: frame`.padStart(20), 'settled'.padStart(14));
+  const head = ['page'.padEnd(30)];
+  for (const t of targets)
+    head.push(`| ${t.name}: frame`.padStart(18), 'settled'.padStart(13), 'back end'.padStart(9));
   console.log(head.join(''));
   for (const label of Object.keys(results[0])) {
-    const row = [label.padEnd(32)];
+    const row = [label.padEnd(30)];
     for (const r of results) {
       const v = r[label];
-      row.push(`${ms(v.f1)} / ${ms(v.f2)}`.padStart(20), `${ms(v.s1)} / ${ms(v.s2)}`.padStart(14));
+      row.push(
+        `| ${ms(v.f1)} / ${ms(v.f2)}`.padStart(18),
+        `${ms(v.s1)} / ${ms(v.s2)}`.padStart(13),
+        ms(v.api).padStart(9),
+      );
     }
     console.log(row.join(''));
   }
