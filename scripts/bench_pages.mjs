@@ -284,20 +284,27 @@ export async function benchPages(browser, targets, servers, { runs, all }) {
     `medians of ${runs} runs at 4× CPU slow-down, ms from the tap: first frame and content settled,` +
       ' each "first opening / second opening"; back end: of it, the time a back-end call was on its way',
   );
+  const cols = [14, 14, 9];
+  const group = ['', ...targets.map((t) => t.name.padEnd(cols[0] + cols[1] + cols[2]))];
+  console.log([''.padEnd(30), ...group.slice(1)].join('  '));
   const head = ['page'.padEnd(30)];
-  for (const t of targets)
-    head.push(`| ${t.name}: frame`.padStart(18), 'settled'.padStart(13), 'back end'.padStart(9));
-  console.log(head.join(''));
+  for (let k = 0; k < targets.length; k++)
+    head.push(
+      ['frame'.padStart(cols[0]), 'settled'.padStart(cols[1]), 'back end'.padStart(cols[2])].join(''),
+    );
+  console.log(head.join('  '));
   for (const label of Object.keys(results[0])) {
     const row = [label.padEnd(30)];
     for (const r of results) {
       const v = r[label];
       row.push(
-        `| ${ms(v.f1)} / ${ms(v.f2)}`.padStart(18),
-        `${ms(v.s1)} / ${ms(v.s2)}`.padStart(13),
-        ms(v.api).padStart(9),
+        [
+          `${ms(v.f1)} / ${ms(v.f2)}`.padStart(cols[0]),
+          `${ms(v.s1)} / ${ms(v.s2)}`.padStart(cols[1]),
+          ms(v.api).padStart(cols[2]),
+        ].join(''),
       );
     }
-    console.log(row.join(''));
+    console.log(row.join('  '));
   }
 }
