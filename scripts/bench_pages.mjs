@@ -285,8 +285,8 @@ export async function benchPages(browser, targets, servers, { runs, all }) {
       ' each "first opening / second opening"; back end: of it, the time a back-end call was on its way',
   );
   const cols = [14, 14, 9];
-  const group = ['', ...targets.map((t) => t.name.padEnd(cols[0] + cols[1] + cols[2]))];
-  console.log([''.padEnd(30), ...group.slice(1)].join('  '));
+  const width = cols[0] + cols[1] + cols[2];
+  console.log([''.padEnd(30), ...targets.map((t) => t.name.padStart(width))].join('  '));
   const head = ['page'.padEnd(30)];
   for (let k = 0; k < targets.length; k++)
     head.push(
