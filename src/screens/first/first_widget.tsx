@@ -1,5 +1,5 @@
 import { add, close, informationCircle, resize } from 'ionicons/icons';
-import { lazy, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
-import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { nextPageRoute, useCovered, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import type { BannerModel } from '../../models/master';
 import type { Place } from '../../models/place';
@@ -46,6 +46,15 @@ export function FirstWidget({
   const [showBanner, setShowBanner] = useState(true);
   const [cardIndex, setCardIndex] = useState(0);
   const cardController = useRef<SwiperClass | null>(null);
+  const bannerController = useRef<SwiperClass | null>(null);
+  // the banners' autoplay runs a task every frame: none while a page covers the dashboard
+  const covered = useCovered();
+  useEffect(() => {
+    const autoplay = bannerController.current?.autoplay;
+    if (!autoplay) return;
+    if (covered) autoplay.stop();
+    else if (!autoplay.running) autoplay.start();
+  }, [covered]);
   // read once when the view starts: a new view comes with every reload
   const [profile] = useState(() => store.profile);
   const [appLinks] = useState(() => store.appLinkList);
@@ -176,6 +185,7 @@ export function FirstWidget({
           <div className="first-banner" data-testid="banner-strip">
             <Swiper
               modules={[Autoplay, Pagination]}
+              onSwiper={(s) => void (bannerController.current = s)}
               loop={banners.length > 1}
               autoplay={{ delay: 5000, disableOnInteraction: false }}
               pagination={{ clickable: false }}
