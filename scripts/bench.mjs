@@ -3,20 +3,29 @@
 // in headless Chromium with a 4× CPU slow-down, prints the medians of the start-up figures. With --base, a
 // second checkout (another commit, its own node_modules) is built and served beside this one and the runs
 // alternate between the two, so both see the same noise of a shared machine; --all also prints every run's
-// road figures. A benchmark, not a test.
+// road figures. With --pages, it prints instead the opening of every page (see bench_pages.mjs), from a test
+// build of each checkout. A benchmark, not a test.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { ensureDependencies, findChromium, root, run } from './lib.mjs';
+import { ensureDependencies, findChromium, median, root, run, seedSession } from './lib.mjs';
+import { benchPages } from './bench_pages.mjs';
 
 // The waits the start road prescribes before the sign-in page or the PIN pad: AppStarted, the version page
 // and the token page, 1 s each.
 const PRESCRIBED_MS = 3000;
 
 const { values } = parseArgs({
-  options: { base: { type: 'string' }, runs: { type: 'string', default: '5' }, all: { type: 'boolean' } },
+  options: {
+    base: { type: 'string' },
+    runs: { type: 'string', default: '5' },
+    all: { type: 'boolean' },
+    pages: { type: 'boolean' },
+  },
 });
+// the page bench closes pages through the test hooks' system back
+const outDir = values.pages ? 'dist-bench-pages' : 'dist-bench';
 const runs = Number(values.runs);
 const targets = [{ name: 'this tree', dir: root }];
 if (values.base) targets.unshift({ name: 'base', dir: resolve(values.base) });
@@ -32,8 +41,8 @@ for (const t of targets) {
   const build = await run(
     `build (${t.name})`,
     resolve(t.dir, 'node_modules/.bin/vite'),
-    ['build', '--outDir', 'dist-bench', '--emptyOutDir'],
-    {},
+    ['build', '--outDir', outDir, '--emptyOutDir'],
+    values.pages ? { VITE_TEST_HOOKS: '1' } : {},
     t.dir,
   );
   if (build.code !== 0) process.exit(build.code);
@@ -44,7 +53,7 @@ async function startServer(dir) {
   // test mode for /__test/session, which seeds the stored session of the PIN-pad road
   const child = spawn(
     resolve(dir, 'node_modules/.bin/tsx'),
-    ['devserver/main.ts', '--test', '--port', port, '--dist', 'dist-bench'],
+    ['devserver/main.ts', '--test', '--port', port, '--dist', outDir],
     {
       cwd: dir,
       stdio: 'ignore',
@@ -98,22 +107,7 @@ async function gzippedSize(url) {
 async function measure(browser, url, session) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    if (session) {
-      const res = await fetch(new URL('__test/session', url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ pin: '123456' }),
-      });
-      const { deviceId, authenKey } = await res.json();
-      await context.addInitScript(
-        ({ deviceId, record }) => {
-          localStorage.setItem('CapacitorStorage.first_run', 'false');
-          localStorage.setItem('wattora.deviceId', deviceId);
-          localStorage.setItem('wattora.secure.authenKey', record);
-        },
-        { deviceId, record: JSON.stringify(authenKey) },
-      );
-    }
+    if (session) await seedSession(context, url);
     await context.addInitScript(watchPages);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -139,11 +133,6 @@ async function measure(browser, url, session) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 const servers = [];
 const browser = await chromium.launch({
   executablePath,
@@ -151,6 +140,15 @@ const browser = await chromium.launch({
 });
 try {
   for (const t of targets) servers.push(await startServer(t.dir));
+  if (values.pages) {
+    await benchPages(browser, targets, servers, { runs, all: values.all });
+  } else await benchStart();
+} finally {
+  await browser.close();
+  for (const s of servers) s.child.kill();
+}
+
+async function benchStart() {
   const results = targets.map(() => ({ paint: [], js: [], css: [], signIn: [], pin: [] }));
   for (let i = 0; i < runs; i++) {
     // alternate which target goes first, so neither always runs on a warmer machine
@@ -191,7 +189,4 @@ try {
   );
   for (const [label, f] of rows)
     console.log([label.padEnd(58), ...results.map((r) => f(r).padStart(12))].join(''));
-} finally {
-  await browser.close();
-  for (const s of servers) s.child.kill();
 }

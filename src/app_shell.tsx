@@ -1,5 +1,5 @@
-import { IonApp, IonButton, setupIonicReact } from '@ionic/react';
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { IonApp, IonButton, setupIonic } from './widgets/ionic';
+import { Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import {
   AuthenAuthenticated,
   AuthenBloc,
@@ -51,7 +51,7 @@ import './theme/app.css';
 // The app below its root: the toolkit, the theme, the translations, the page stack and the views that
 // follow the authentication state. Loaded while the splash shows, behind the start road's first wait.
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 installBackButton();
 
 const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));
@@ -115,7 +115,10 @@ const suspended = (view: ReactNode) => <Suspense fallback={<Splash />}>{view}</S
 function RootBuilder() {
   const authen = useBloc(AuthenBloc);
   const wattora = useBloc(WattoraBloc);
-  const state = useBlocState(authen);
+  const latest = useBlocState(authen);
+  // The PIN pad drawn ahead comes on screen in a render of its own; the root's view behind it changes after.
+  const deferred = useDeferredValue(latest);
+  const state = latest instanceof AuthenRenewToken && latest.tryNumber === undefined ? deferred : latest;
   const choice = rootChoice(state, wattora.wattoraRepository);
   const ahead = rootAhead(state, wattora.wattoraRepository);
   useEffect(() => void prepareAhead(choice.key, ROAD_PAGES), [choice.key]);

@@ -165,26 +165,6 @@ const edges = importEdges(tree);
 const show = (e: Edge) => `${e.from} → ${e.to} (${e.kind})`;
 const under = (folder: string) => (path: string) => path.startsWith(folder);
 
-// The page registry and the pages that open each other through it.
-// mended on another branch
-const KNOWN_CIRCLES: readonly (readonly string[])[] = [
-  [
-    'src/screens/first/first_page.tsx',
-    'src/screens/first/first_widget.tsx',
-    'src/screens/home/feature_pages.tsx',
-    'src/screens/manual/manual_detail_page.tsx',
-    'src/screens/manual/manual_list_widget.tsx',
-    'src/screens/manual/manual_page.tsx',
-    'src/screens/payment/open_payment_gateway.tsx',
-    'src/screens/payment/payment_bill_page.tsx',
-    'src/screens/payment/payment_confirm_widget.tsx',
-    'src/screens/request_meter/request_meter_detail_page.tsx',
-    'src/screens/request_meter/request_meter_list_page.tsx',
-    'src/screens/request_meter/request_meter_payment_page.tsx',
-    'src/screens/setting/setting_menu_page.tsx',
-  ],
-];
-
 describe('reading imports', () => {
   it('finds every form of import and tells type-only ones', () => {
     const text = [
@@ -285,8 +265,7 @@ describe('layers', () => {
   });
 
   it('no src/ files import each other in a circle', () => {
-    const known = (members: string[]) => KNOWN_CIRCLES.some((k) => k.join() === members.join());
     const circles = importCircles(edges.filter((e) => under('src/')(e.from) && under('src/')(e.to)));
-    expect(circles.filter((c) => !known(c.members))).toEqual([]);
+    expect(circles).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { whenIdle } from './core/delay';
+import type { Ahead } from './core/preloadable';
 
 // While the start road's prescribed waits run, what it shows next is fetched and made ready, each step as
 // the road reaches the page before it: at the splash the text face of the version and token pages, at the
@@ -6,10 +7,6 @@ import { whenIdle } from './core/delay';
 // both ahead), and once one of them shows, in an idle moment, home. Home waits that long because it is
 // never the next page of a wait, and its code would crowd the token page's, whose wait must end on time.
 // Nothing here is a step of the road: a fetch that fails only leaves its page to load when it opens.
-
-interface Ahead {
-  preload(): Promise<unknown>;
-}
 
 export interface RoadPages {
   signIn: Ahead;

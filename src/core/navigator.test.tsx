@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorStore, useRoute } from './navigator';
+import { NavigatorHost, NavigatorStore, useCovered, useRoute } from './navigator';
 import { useWhenOnScreen } from './on_screen';
 import { NotificationDialog } from '../widgets/dialogs';
 
@@ -17,7 +17,34 @@ function Page({ label }: { label: string }) {
   );
 }
 
+function Covered({ name }: { name: string }) {
+  return <span data-testid={name}>{useCovered() ? 'covered' : 'shown'}</span>;
+}
+
 describe('NavigatorStore', () => {
+  it('tells the views beneath an entered page that they are covered, and no longer once it has gone', async () => {
+    const nav = new NavigatorStore();
+    render(
+      <NavigatorHost store={nav}>
+        <Covered name="root" />
+      </NavigatorHost>,
+    );
+    const state = () => ['root', 'a', 'b'].map((n) => screen.queryByTestId(n)?.textContent ?? '-');
+    let a!: ReturnType<NavigatorStore['push']>;
+    let b!: ReturnType<NavigatorStore['push']>;
+    await act(async () => void (a = nav.push(<Covered name="a" />, undefined, { name: 'a' })));
+    expect(state()).toEqual(['covered', 'shown', '-']);
+    // a dialog covers nothing
+    await act(async () => void nav.showDialog(<div />, { name: 'dialog' }));
+    expect(state()).toEqual(['covered', 'shown', '-']);
+    await act(async () => void (b = nav.push(<Covered name="b" />, undefined, { name: 'b' })));
+    expect(state()).toEqual(['covered', 'covered', 'shown']);
+    await act(async () => b.close());
+    expect(state()).toEqual(['covered', 'shown', '-']);
+    await act(async () => a.close());
+    expect(state()).toEqual(['shown', '-', '-']);
+  });
+
   it('gives each route its own result and closes only that route', async () => {
     const nav = new NavigatorStore();
     render(<NavigatorHost store={nav}>root</NavigatorHost>);

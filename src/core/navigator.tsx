@@ -343,6 +343,13 @@ export function useStillShown(): () => boolean {
   return useCallback(() => mounted.current && (route?.isOpen() ?? true), [route]);
 }
 
+const CoveredContext = createContext(false);
+
+/** True while a page that has finished entering covers the calling view: what only the eye needs can stop. */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 /** Lets the root view decide what system back does when no route is open, once the view is on screen. */
 export function useRootBackHandler(handler: () => void): void {
   const nav = useNavigator();
@@ -442,7 +449,9 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
   );
   const view = (
     <ScreenContext.Provider value={entry.screen}>
-      <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+      <CoveredContext.Provider value={hidden}>
+        <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+      </CoveredContext.Provider>
     </ScreenContext.Provider>
   );
 
@@ -524,7 +533,7 @@ export function NavigatorHost({
           aria-hidden={cover >= 0 || undefined}
           onClickCapture={() => store.noteTap(0)}
         >
-          {children}
+          <CoveredContext.Provider value={cover >= 0}>{children}</CoveredContext.Provider>
         </div>
         {entries.map((e, i) => (
           <RouteLayer key={e.id} entry={e} store={store} hidden={i < cover} />

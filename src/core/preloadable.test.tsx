@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Suspense, useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadable } from './preloadable';
+import { fetchInTurn, preloadable } from './preloadable';
 
 function page(log: string[]) {
   return function Page({ text }: { text: string }) {
@@ -61,5 +61,43 @@ describe('preloadable', () => {
     await expect(Page.preload()).rejects.toThrow('offline');
     await Page.preload();
     expect(calls).toBe(2);
+  });
+});
+
+describe('fetchInTurn', () => {
+  it('fetches one module at a time, each in an idle moment, then those its module names, past a failure', async () => {
+    const log: string[] = [];
+    let busy = false;
+    const item = (name: string, module: object = {}, fails = false) => ({
+      preload: async () => {
+        if (busy) log.push(`overlap at ${name}`);
+        busy = true;
+        await Promise.resolve();
+        busy = false;
+        log.push(name);
+        if (fails) throw new Error('offline');
+        return module;
+      },
+    });
+    const idle = async () => void log.push('idle');
+    await fetchInTurn(
+      [item('first', { pagesAhead: [item('first/detail')] }), item('broken', {}, true), item('last')],
+      idle,
+    );
+    expect(log).toEqual(['idle', 'first', 'idle', 'first/detail', 'idle', 'broken', 'idle', 'last']);
+  });
+
+  it('waits for the idle moment before each fetch', async () => {
+    let release!: () => void;
+    const fetched: string[] = [];
+    const done = fetchInTurn(
+      [{ preload: async () => fetched.push('page') }],
+      () => new Promise((r) => (release = r)),
+    );
+    await Promise.resolve();
+    expect(fetched).toEqual([]);
+    release();
+    await done;
+    expect(fetched).toEqual(['page']);
   });
 });

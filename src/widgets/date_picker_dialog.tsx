@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { IonDatetime } from './lazy_datetime';
 import { useState } from 'react';
 import { useRoute, type NavigatorStore } from '../core/navigator';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { useEffect, useRef } from 'react';
 import { startTimer } from '../core/delay';
 import { useRoute, type NavigatorStore } from '../core/navigator';

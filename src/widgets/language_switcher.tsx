@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { useBloc } from '../core/bloc_react';
 import { logError } from '../core/log';
 import { WattoraBloc } from '../blocs/wattora/wattora_bloc';

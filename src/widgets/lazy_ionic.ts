@@ -1,6 +1,6 @@
-// Ionic components that only lazily loaded pages use, made here rather than taken from "@ionic/react":
-// that package's components live in the start bundle's copy of the package, so every one taken from it
-// would load before the splash. The date picker, heavier, has a module of its own.
+// Ionic components that only lazily loaded pages use, made from their own elements as ionic.ts makes the
+// common ones, but apart from it: the pages that use none of them load none of their code. The date picker,
+// heavier, has a module of its own.
 import {
   IonCheckbox as CheckboxElement,
   defineCustomElement as defineCheckbox,

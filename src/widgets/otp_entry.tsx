@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { useEffect, useRef, useState } from 'react';
 import { startTimer } from '../core/delay';
 import { useT } from '../localization/localization';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import type { CSSProperties } from 'react';
 import { useT } from '../localization/localization';
 

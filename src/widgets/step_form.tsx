@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { arrowForward } from 'ionicons/icons';
 import {
   createContext,

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { useRoute, type NavigatorStore } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { termsAppName, termsBlocks, termsTitle, type TermsBlock } from './terms_document';

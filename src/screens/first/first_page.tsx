@@ -26,14 +26,15 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import { HIDE_POPUP, showNotice, showPopUps, showRate } from './first_dialogs';
 import { runStartUp } from './first_rules';
-import { FirstWidget } from './first_widget';
+import { preloadPlaceDetail } from '../place/place_detail_opener';
+import { FirstWidget, type DashboardTarget } from './first_widget';
 import './first.css';
 
 // The start-up states already met: the sequence runs once per home page, whichever tab is open meanwhile.
 const metStates = new WeakSet<WattoraState>();
 let viewCount = 0;
 
-function Accounts({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
+function Accounts({ onPay, onOpen }: Pick<FirstPageProps, 'onPay' | 'onOpen'>) {
   const token = useToken();
   const fail = useFailureRoad();
   const store = useBloc(WattoraBloc).wattoraRepository;
@@ -51,7 +52,7 @@ function Accounts({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
     const reload = () => bloc.add(new PlaceLoadList(token()));
     return {
       key: `first-${++viewCount}`,
-      node: <FirstWidget places={state.placeList} onPay={onPay} reload={reload} />,
+      node: <FirstWidget places={state.placeList} onPay={onPay} onOpen={onOpen} reload={reload} />,
     };
     // a new view for every list received
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -62,15 +63,21 @@ function Accounts({ onPay }: { onPay: (selection: PaymentSelection) => void }) {
   return <Switch choice={fadePageSwitcher(<div />, 'none')} />;
 }
 
-/** The first tab: waits for the start-up loading, then the accounts and the start-up dialogs. */
-export function FirstPage({
-  onPay,
-  homeShown,
-}: {
+export interface FirstPageProps {
   onPay: (selection: PaymentSelection) => void;
+  /** Opens one of home's pages. */
+  onOpen: (page: DashboardTarget) => void;
   /** The home page is still shown: the start-up dialogs outlive this tab, not the home page. */
   homeShown: () => boolean;
-}) {
+  /** The start-up loading and its dialogs are over (each home page once). */
+  onStartUpDone: () => void;
+}
+
+/** Opened from the dashboard, so fetched ahead with it. */
+export const pagesAhead = [{ preload: preloadPlaceDetail }];
+
+/** The first tab: waits for the start-up loading, then the accounts and the start-up dialogs. */
+export function FirstPage({ onPay, onOpen, homeShown, onStartUpDone }: FirstPageProps) {
   const t = useT();
   const nav = useNavigator();
   const wattora = useBloc(WattoraBloc);
@@ -93,11 +100,11 @@ export function FirstPage({
         showPopUps: (list) => showPopUps(nav, list, t('popUp')),
         showRate: () => showRate(nav, t('pleaseRate')),
         alive: homeShown,
-      });
+      }).finally(onStartUpDone);
     } else if (s instanceof WattoraFailure) {
       metStates.add(s);
       if (isExpired(s.error)) authen.add(new AuthenExpired());
-      else void showInfoDialog(nav, t('errorFound'), t(s.error), t('close'));
+      else void showInfoDialog(nav, t('errorFound'), t(s.error), t('close')).result.finally(onStartUpDone);
     }
   };
 
@@ -113,7 +120,7 @@ export function FirstPage({
     <div className="page fill first-page" data-page="dashboard">
       <OVELbg>
         {loaded ? (
-          <Accounts onPay={onPay} />
+          <Accounts onPay={onPay} onOpen={onOpen} />
         ) : (
           <Switch choice={fadePageSwitcher(<PleaseWait />, 'waiting')} />
         )}

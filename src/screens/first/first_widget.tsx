@@ -1,5 +1,5 @@
 import { add, close, informationCircle, resize } from 'ionicons/icons';
-import { lazy, useRef, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
-import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { nextPageRoute, useCovered, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import type { BannerModel } from '../../models/master';
 import type { Place } from '../../models/place';
@@ -17,7 +17,6 @@ import { config } from '../../config';
 import { ovelColors } from '../../theme/colors';
 import { Base64Image } from '../../widgets/base64_image';
 import { AppLinkWidget, ShortCutWidget } from '../../widgets/tiles';
-import * as pages from '../home/feature_pages';
 import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
 import { asPaySelection, callFromCard, greetingName, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
@@ -26,22 +25,20 @@ import { useStoreProfile } from '../../widgets/page_common';
 
 const PlaceListPage = lazy(() => import('../place/place_list_page'));
 
-function PushTarget({ page: Page }: { page: ComponentType<object> }) {
-  return (
-    <pages.Loaded>
-      <Page />
-    </pages.Loaded>
-  );
-}
+/** The pages the dashboard opens that home keeps (its drawer opens them too). */
+export type DashboardTarget =
+  'setting-profile' | 'request-meter-list' | 'request-extend-list' | 'paypoint' | 'cost-calculator' | 'news';
 
 /** The dashboard once the accounts are in: greeting, cards, shortcuts, linked apps and banners. */
 export function FirstWidget({
   places,
   onPay,
+  onOpen,
   reload,
 }: {
   places: readonly Place[] | null;
   onPay: (selection: PaymentSelection) => void;
+  onOpen: (page: DashboardTarget) => void;
   reload: () => void;
 }) {
   const t = useT();
@@ -50,6 +47,15 @@ export function FirstWidget({
   const [showBanner, setShowBanner] = useState(true);
   const [cardIndex, setCardIndex] = useState(0);
   const cardController = useRef<SwiperClass | null>(null);
+  const bannerController = useRef<SwiperClass | null>(null);
+  // the banners' autoplay runs a task every frame: none while a page covers the dashboard
+  const covered = useCovered();
+  useEffect(() => {
+    const autoplay = bannerController.current?.autoplay;
+    if (!autoplay) return;
+    if (covered) autoplay.stop();
+    else if (!autoplay.running) autoplay.start();
+  }, [covered]);
   // the greeting follows the profile; the links are read once, a new view comes with every reload
   const profile = useStoreProfile();
   const [appLinks] = useState(() => store.appLinkList);
@@ -65,10 +71,7 @@ export function FirstWidget({
     onCall(asPaySelection(r) ?? 'reload');
   };
 
-  const open = (page: ComponentType<object>, name: string) =>
-    void nav.push(<PushTarget page={page} />, nextPageRoute, { name });
-
-  const openProfile = () => open(pages.SettingProfilePage, 'setting-profile');
+  const openProfile = () => onOpen('setting-profile');
 
   const dial = async () => {
     const url = hotlineUrl();
@@ -150,29 +153,21 @@ export function FirstWidget({
           <ShortCutWidget
             icon="newmeter"
             label={t('menu.meter_request')}
-            onTap={() => open(pages.RequestMeterListPage, 'request-meter-list')}
+            onTap={() => onOpen('request-meter-list')}
           />
           <ShortCutWidget
             icon={resize}
             isIcon
             label={t('menu.extend_request')}
-            onTap={() => open(pages.RequestFormExtendListPage, 'request-extend-list')}
+            onTap={() => onOpen('request-extend-list')}
           />
-          <ShortCutWidget
-            icon="paypoint"
-            label={t('menu.paypoint')}
-            onTap={() => open(pages.PaypointPage, 'paypoint')}
-          />
+          <ShortCutWidget icon="paypoint" label={t('menu.paypoint')} onTap={() => onOpen('paypoint')} />
           <ShortCutWidget
             icon="calculator2"
             label={t('menu.cost_cal')}
-            onTap={() => open(pages.CostCalculatorPage, 'cost-calculator')}
+            onTap={() => onOpen('cost-calculator')}
           />
-          <ShortCutWidget
-            icon="newspaper"
-            label={t('menu.news')}
-            onTap={() => open(pages.NewsPage, 'news')}
-          />
+          <ShortCutWidget icon="newspaper" label={t('menu.news')} onTap={() => onOpen('news')} />
           <ShortCutWidget icon="callHOTLINE" label={config.callCentre} onTap={() => void dial()} />
         </div>
         <hr className="first-divider" />
@@ -191,6 +186,7 @@ export function FirstWidget({
           <div className="first-banner" data-testid="banner-strip">
             <Swiper
               modules={[Autoplay, Pagination]}
+              onSwiper={(s) => void (bannerController.current = s)}
               loop={banners.length > 1}
               autoplay={{ delay: 5000, disableOnInteraction: false }}
               pagination={{ clickable: false }}

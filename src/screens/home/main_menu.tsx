@@ -17,7 +17,7 @@ import {
   megaphone,
   settings,
 } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   AuthenBloc,
   AuthenCheckToken,
@@ -26,14 +26,13 @@ import {
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
-import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { canLaunchUrl, hotlineUrl, launchUrl } from '../../platform/url_launcher';
 import { SettingRepository } from '../../providers/setting_repository';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import { useStoreProfile } from '../../widgets/page_common';
-import * as pages from './feature_pages';
-import { Loaded } from './feature_pages';
+import { openFeaturePage, type FeaturePageName } from './feature_pages';
 import { ProfilePhotoButtons, useProfilePhoto } from './profile_photo';
 import './main_menu.css';
 import { Icon } from '../../widgets/icon';
@@ -41,7 +40,7 @@ import { Icon } from '../../widgets/icon';
 type Entry =
   | { kind: 'space' }
   | { kind: 'divider' }
-  | { kind: 'item'; icon: string | 'calculator'; label: string; page: ComponentType<object>; name: string }
+  | { kind: 'item'; icon: string | 'calculator'; label: string; name: FeaturePageName }
   | { kind: 'call' }
   | { kind: 'language' }
   | { kind: 'sign-out' };
@@ -52,67 +51,60 @@ export const menuEntries: Entry[] = [
     kind: 'item',
     icon: flashOff,
     label: 'menu.outage_annonce',
-    page: pages.OutageFindAnnouncementPage,
     name: 'outage-announcement',
   },
   { kind: 'call' },
-  { kind: 'item', icon: location, label: 'menu.paypoint', page: pages.PaypointPage, name: 'paypoint' },
+  { kind: 'item', icon: location, label: 'menu.paypoint', name: 'paypoint' },
   { kind: 'divider' },
   {
     kind: 'item',
     icon: documentText,
     label: 'menu.meter_request',
-    page: pages.RequestMeterListPage,
     name: 'request-meter-list',
   },
   {
     kind: 'item',
     icon: documentText,
     label: 'menu.extend_request',
-    page: pages.RequestFormExtendListPage,
     name: 'request-extend-list',
   },
   {
     kind: 'item',
     icon: documentText,
     label: 'menu.trackingRequest',
-    page: pages.RequestFormListPage,
     name: 'request-tracking-list',
   },
-  { kind: 'item', icon: chatbox, label: 'menu.voc', page: pages.VocPage, name: 'voc' },
+  { kind: 'item', icon: chatbox, label: 'menu.voc', name: 'voc' },
   { kind: 'divider' },
   {
     kind: 'item',
     icon: 'calculator',
     label: 'menu.cost_cal',
-    page: pages.CostCalculatorPage,
     name: 'cost-calculator',
   },
   {
     kind: 'item',
     icon: 'calculator',
     label: 'menu.interestCal',
-    page: pages.CalculateInterestPage,
     name: 'interest-calculator',
   },
   {
     kind: 'item',
     icon: 'calculator',
     label: 'menu.meterSizeCal',
-    page: pages.CalculateMeterSizePage,
     name: 'meter-size-calculator',
   },
   { kind: 'divider' },
-  { kind: 'item', icon: megaphone, label: 'menu.news', page: pages.NewsPage, name: 'news' },
-  { kind: 'item', icon: at, label: 'menu.social', page: pages.SocialMediaPage, name: 'social-media' },
-  { kind: 'item', icon: calendar, label: 'menu.activity', page: pages.ActivityPage, name: 'activity' },
-  { kind: 'item', icon: mail, label: 'menu.contact', page: pages.ContactPage, name: 'contact' },
+  { kind: 'item', icon: megaphone, label: 'menu.news', name: 'news' },
+  { kind: 'item', icon: at, label: 'menu.social', name: 'social-media' },
+  { kind: 'item', icon: calendar, label: 'menu.activity', name: 'activity' },
+  { kind: 'item', icon: mail, label: 'menu.contact', name: 'contact' },
   { kind: 'divider' },
-  { kind: 'item', icon: settings, label: 'menu.setting', page: pages.SettingMenuPage, name: 'setting-menu' },
+  { kind: 'item', icon: settings, label: 'menu.setting', name: 'setting-menu' },
   { kind: 'language' },
   { kind: 'divider' },
-  { kind: 'item', icon: helpCircleOutline, label: 'menu.user_guide', page: pages.ManualPage, name: 'manual' },
-  { kind: 'item', icon: informationCircleOutline, label: 'menu.about', page: pages.AboutPage, name: 'about' },
+  { kind: 'item', icon: helpCircleOutline, label: 'menu.user_guide', name: 'manual' },
+  { kind: 'item', icon: informationCircleOutline, label: 'menu.about', name: 'about' },
   { kind: 'divider' },
   { kind: 'sign-out' },
   { kind: 'space' },
@@ -178,14 +170,7 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
     return () => abort.abort();
   }, [network, authen]);
 
-  const open = (Page: ComponentType<object>, name: string) =>
-    nav.push(
-      <Loaded>
-        <Page />
-      </Loaded>,
-      nextPageRoute,
-      { name },
-    );
+  const open = (name: FeaturePageName) => void openFeaturePage(nav, name);
 
   const dial = async () => {
     const url = hotlineUrl();
@@ -208,7 +193,7 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
     profile && profile.firstName ? `${profile.firstName} ${profile.lastName ?? ''}` : t('specifyProfile');
   const email =
     profile && (profile.email ?? '').trim() !== '' ? profile.email : t('form.required', [t('email')]);
-  const openProfile = () => open(pages.SettingProfilePage, 'setting-profile');
+  const openProfile = () => open('setting-profile');
 
   return (
     <div className="main-menu" data-page="drawer">
@@ -295,7 +280,7 @@ export function MainMenu({ onClose, languageSwitch }: { onClose: () => void; lan
                   key={i}
                   icon={e.icon}
                   label={t(e.label)}
-                  onTap={() => open(e.page, e.name)}
+                  onTap={() => open(e.name)}
                   testId={`menu-${e.name}`}
                 />
               );

@@ -18,7 +18,15 @@ import { exposeTestHook } from '../../platform/test_hooks';
 import { ovelColors } from '../../theme/colors';
 import { useDoubleBackToExit, showSlideUpNotification } from '../../widgets/double_back';
 import { closeNoNetworkPage, showNoNetworkPage } from '../misc/no_network_page';
-import { FailurePage, FirstPage, InboxPage, Loaded, PaymentBillPage } from './feature_pages';
+import { Loaded } from '../../core/preloadable';
+import {
+  FailurePage,
+  fetchPagesAhead,
+  FirstPage,
+  InboxPage,
+  openFeaturePage,
+  PaymentBillPage,
+} from './feature_pages';
 import type { PaymentSelection } from '../../providers/wattora_repository';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { MainMenu } from './main_menu';
@@ -144,7 +152,14 @@ export default function MyHomePage() {
 
   // Only the selected tab's page exists; selecting a tab makes its page afresh.
   const page = [
-    <FirstPage key="0" onPay={gotoPaymentTab} homeShown={() => shown.current} />,
+    <FirstPage
+      key="0"
+      onPay={gotoPaymentTab}
+      onOpen={(name) => void openFeaturePage(nav, name)}
+      homeShown={() => shown.current}
+      // once home shows and its start-up dialogs are done, the other pages' code comes in idle moments
+      onStartUpDone={() => void fetchPagesAhead()}
+    />,
     <PaymentBillPage key="1" />,
     <InboxPage key="2" />,
     <FailurePage key="3" />,

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { backspaceOutline, fingerPrint, lockClosed, lockOpen, scanOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';

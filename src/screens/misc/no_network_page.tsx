@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { nextPageRoute, type NavigatorStore } from '../../core/navigator';
-import { Loaded } from '../home/feature_pages';
+import { Loaded } from '../../core/preloadable';
 import type { PaymentGatewayPageProps } from './payment_gateway_page';
 
 const PaymentGatewayPage = lazy(() => import('./payment_gateway_page'));

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { PaymentBloc, PaymentCancelPressed } from '../../blocs/payment/payment_bloc';

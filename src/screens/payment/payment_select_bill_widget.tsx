@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { PaymentBloc, PaymentNextPressed } from '../../blocs/payment/payment_bloc';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { attach, close, downloadOutline } from 'ionicons/icons';
 import { nextPageRoute, useNavigator, useRoute, type NavigatorStore } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';

@@ -6,6 +6,11 @@ const modules = import.meta.glob<{ PlaceDetailPage?: ComponentType<{ caNo: strin
   './place_detail_page.tsx',
 );
 
+/** Fetches the detail page's code ahead of its first opening. */
+export function preloadPlaceDetail(): Promise<unknown> {
+  return modules['./place_detail_page.tsx']?.() ?? Promise.resolve();
+}
+
 /** Pushes the detail page of an account and answers what it closes with. */
 export async function openPlaceDetail(nav: NavigatorStore, caNo: string, ovelNo: string): Promise<unknown> {
   const load = modules['./place_detail_page.tsx'];

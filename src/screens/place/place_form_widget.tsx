@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { IonInput } from '../../widgets/lazy_ionic';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

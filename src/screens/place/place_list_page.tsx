@@ -1,4 +1,5 @@
-import { IonButton, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
+import type { ReorderEndCustomEvent } from '@ionic/react';
 import { IonReorder, IonReorderGroup } from '../../widgets/lazy_ionic';
 import { addCircle, chevronForward, listOutline, removeCircle, reorderThree } from 'ionicons/icons';
 import { lazy, useMemo, useReducer, useState, type MouseEvent, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { useRef, useState } from 'react';
 import {
   RequestFormBloc,

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { Icon } from '../../widgets/icon';
 import { locationOutline } from 'ionicons/icons';
 import { lazy, useEffect, useReducer, useRef } from 'react';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { lazy, type ReactNode } from 'react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';

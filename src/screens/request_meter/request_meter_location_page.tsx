@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { useState } from 'react';
 import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';

@@ -3,7 +3,7 @@ import { lazy, type ComponentType } from 'react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { Icon } from '../../widgets/icon';
-import { Loaded } from '../home/feature_pages';
+import { Loaded } from '../../core/preloadable';
 import { SettingFrame } from './setting_common';
 
 export interface SettingMenu {

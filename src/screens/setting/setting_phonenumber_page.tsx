@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { arrowForward } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SettingProfileUpdatePressed, type SettingBloc } from '../../blocs/setting/setting_bloc';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';

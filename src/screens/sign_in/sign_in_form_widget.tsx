@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic';
 import { arrowForward, caretBack, repeat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { NetworkBloc, NetworkCheck } from '../../blocs/network/network_bloc';

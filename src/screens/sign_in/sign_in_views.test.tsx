@@ -52,9 +52,8 @@ async function show(view: ReactNode, before?: () => void) {
 }
 
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
-const disabled = (id: string) =>
-  screen.getByTestId(id).hasAttribute('disabled') &&
-  screen.getByTestId(id).getAttribute('disabled') !== 'false';
+// an Ionic button takes `disabled` as its property; the page shows it as the attribute when it draws
+const disabled = (id: string) => (screen.getByTestId(id) as HTMLButtonElement).disabled === true;
 
 describe('one-time-password view', () => {
   it('counts 60 s down before a resend, which restarts the count before it asks', async () => {
