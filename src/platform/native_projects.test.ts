@@ -62,3 +62,57 @@ describe('schemes the launcher opens', () => {
     expect(isAllowedUrl(url)).toBe(allowed);
   });
 });
+
+describe('storage rights on Android', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  /** The highest Android version a permission is asked on, Infinity when not limited; null when absent. */
+  const upTo = (name: string): number | null => {
+    const tag = new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*>`).exec(
+      manifest,
+    );
+    if (!tag) return null;
+    const max = /android:maxSdkVersion="(\d+)"/.exec(tag[0]);
+    return max ? Number(max[1]) : Infinity;
+  };
+
+  // Saving a document copies it to the public Documents folder; on Android 10 (API 29) and older the
+  // file plugin asks for both storage rights and is refused outright when either is not declared, and
+  // Android 10 reaches the folder only with the legacy storage.
+  it('a document can reach the Documents folder on Android 7 to 10', () => {
+    expect(upTo('READ_EXTERNAL_STORAGE')).toBeGreaterThanOrEqual(29);
+    expect(upTo('WRITE_EXTERNAL_STORAGE')).toBeGreaterThanOrEqual(29);
+    expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);
+  });
+
+  it('Android 11 and newer are asked for no storage right', () => {
+    expect(upTo('READ_EXTERNAL_STORAGE')).toBeLessThanOrEqual(29);
+    expect(upTo('WRITE_EXTERNAL_STORAGE')).toBeLessThanOrEqual(29);
+    expect(upTo('MANAGE_EXTERNAL_STORAGE')).toBeNull();
+  });
+});
+
+describe("iOS permission prompts in the phone's language", () => {
+  const usageKeys = all(read('ios/App/App/Info.plist'), /<key>(NS\w+UsageDescription)<\/key>/g);
+  const strings = (lang: string) =>
+    Object.fromEntries(
+      [...read(`ios/App/App/${lang}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)"\s*=\s*"([^"]*)";$/gm)].map(
+        (m) => [m[1], m[2]],
+      ),
+    );
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('every usage text the system shows has an English and a Thai form, in the app bundle', () => {
+    expect(usageKeys).toEqual(
+      expect.arrayContaining(['NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription']),
+    );
+    const en = strings('en');
+    const th = strings('th');
+    for (const key of usageKeys) {
+      expect(en[key], key).toMatch(/\w/);
+      expect(th[key], key).toMatch(/[\u0E00-\u0E7F]/);
+    }
+    for (const lang of ['en', 'th']) expect(project).toContain(`path = ${lang}.lproj/InfoPlist.strings;`);
+    expect(project).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
+    expect(/knownRegions = \(([^)]*)\)/.exec(project)?.[1]).toMatch(/\bth\b/);
+  });
+});
