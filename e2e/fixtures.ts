@@ -196,10 +196,109 @@ export function hook(page: Page, name: string, ...args: unknown[]): Promise<unkn
 }
 
 /**
- * Checks the page as it stands with axe-core; fails on any critical or serious violation. Colour
- * contrast is left out: the colours are fixed by design.
+ * In the page: why the element is not seen by a customer, or null when it is. Seen: non-zero size, inside
+ * the viewport and every clipping box above it, opacity above 0.05 up its ancestors, visibility visible,
+ * and the topmost element at the centre of its visible part is itself or inside it.
+ */
+function whyNotSeen(el: Element): string | null {
+  const name = (e: Element | null) =>
+    !e
+      ? 'nothing'
+      : `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${
+          typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''
+        }${e.getAttribute('data-testid') ? ` data-testid=${e.getAttribute('data-testid')}` : ''}>`;
+  // across shadow roots, as the browser draws them
+  const up = (e: Element): Element | null =>
+    e.parentElement ?? ((e.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return `${name(el)} has size ${r.width}×${r.height}`;
+  let left = Math.max(r.left, 0);
+  let top = Math.max(r.top, 0);
+  let right = Math.min(r.right, window.innerWidth);
+  let bottom = Math.min(r.bottom, window.innerHeight);
+  if (right - left < 1 || bottom - top < 1) return `${name(el)} is outside the viewport`;
+  for (let e: Element | null = el; e; e = up(e)) {
+    const cs = getComputedStyle(e);
+    if (Number(cs.opacity) <= 0.05) return `${name(e)} has opacity ${cs.opacity}`;
+    if (e !== el && cs.overflow !== 'visible') {
+      const c = e.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      top = Math.max(top, c.top);
+      right = Math.min(right, c.right);
+      bottom = Math.min(bottom, c.bottom);
+      if (right - left < 1 || bottom - top < 1) return `${name(el)} is clipped by ${name(e)}`;
+    }
+  }
+  const visibility = getComputedStyle(el).visibility;
+  if (visibility !== 'visible') return `${name(el)} has visibility ${visibility}`;
+  const x = (left + right) / 2;
+  const y = (top + bottom) / 2;
+  let hit = document.elementFromPoint(x, y);
+  while (hit?.shadowRoot) {
+    const inner = hit.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  for (let e = hit; e; e = up(e)) if (e === el) return null;
+  return `${name(el)} is covered by ${name(hit)} at (${Math.round(x)}, ${Math.round(y)})`;
+}
+
+/**
+ * The element shows to the customer: scrolled into view, then seen as `whyNotSeen` says; retried until it
+ * holds, as a page's entrance runs at first. `toBeVisible` passes for a faded or clipped element.
+ */
+export async function expectSeen(target: Locator, options: { timeout?: number } = {}) {
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded({ timeout: 1000 });
+    expect(await target.evaluate(whyNotSeen)).toBeNull();
+  }).toPass({ timeout: options.timeout ?? 10_000 });
+}
+
+/**
+ * The top route shows its content: an open dialog its content box; otherwise the innermost page of the top
+ * layer and each body its switchers show.
+ */
+export async function expectPageSeen(page: Page, options: { timeout?: number } = {}) {
+  await expect(async () => {
+    const problems = await page.evaluate((check) => {
+      const whyNotSeen = new Function(`return (${check})`)() as (el: Element) => string | null;
+      const layers = [...document.querySelectorAll('.navigator-root > .route-layer')].filter(
+        (l) => !l.hasAttribute('data-waiting') && getComputedStyle(l).pointerEvents !== 'none',
+      );
+      const top = layers.at(-1);
+      if (!top) return ['no route layer on screen'];
+      const targets: Element[] = [];
+      if (top.classList.contains('route-dialog')) {
+        const content = top.querySelector('.dialog-content');
+        if (content) targets.push(content);
+      } else {
+        const pages = [...top.querySelectorAll('[data-page]')].filter(
+          (p) => !p.closest('[data-waiting], [aria-hidden="true"]'),
+        );
+        const inner = pages.at(-1);
+        if (!inner) return ['no page on screen'];
+        targets.push(inner);
+        // the page's own bodies, not those nested in them (which may stand below the fold)
+        for (const body of inner.querySelectorAll('.switcher-child:not([aria-hidden])'))
+          if (
+            !inner.contains(body.parentElement?.closest('.switcher-child') ?? null) &&
+            !body.closest('[aria-hidden="true"]') &&
+            (body.textContent ?? '').trim() !== ''
+          )
+            targets.push(body);
+      }
+      return targets.map(whyNotSeen).filter((p) => p !== null);
+    }, whyNotSeen.toString());
+    expect(problems).toEqual([]);
+  }).toPass({ timeout: options.timeout ?? 10_000 });
+}
+
+/**
+ * Checks the page as it stands: its content is seen (`expectPageSeen`), and axe-core finds no critical
+ * or serious violation. Colour contrast is left out: the colours are fixed by design.
  */
 export async function expectAccessible(page: Page) {
+  await expectPageSeen(page);
   const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const report = bad.map(
