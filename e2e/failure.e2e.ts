@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import { dialog, expect, expectAccessible, expectSeen, hook, signInWithPin, test, visiblePage } from './fixtures';
 
 const home = (page: Page) => visiblePage(page, 'home');
 const form = (page: Page) => visiblePage(page, 'failure-form');
@@ -19,6 +19,7 @@ test.describe('power-failure reports', () => {
     await openTab(page);
     const rows = page.getByTestId('failure-row');
     await expect(rows).toHaveCount(3);
+    await expectSeen(rows.first());
     // a report without a date shows none
     await expect(rows.nth(2)).toContainText('A line hangs low');
     await expectAccessible(page);
