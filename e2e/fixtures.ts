@@ -169,21 +169,46 @@ export async function enterPin(page: Page, pin = DEMO_PIN) {
   await expect(visiblePage(page, 'home')).toBeVisible();
 }
 
-/** A phone that signed in before, opened and taken through the PIN page to home; returns its device id. */
-export async function signInWithPin(page: Page, backend: Backend, pin = DEMO_PIN): Promise<string> {
-  const deviceId = await seedSession(page, backend, pin);
+/**
+ * A phone that signed in before (the demo customer's, or the one with the given identity number), opened
+ * and taken through the PIN page to home; returns its device id.
+ */
+export async function signInWithPin(
+  page: Page,
+  backend: Backend,
+  pin = DEMO_PIN,
+  identityId?: string,
+): Promise<string> {
+  const deviceId = await seedSession(page, backend, pin, identityId);
   await page.goto('./');
   await enterPin(page, pin);
   return deviceId;
 }
 
-/** Opens a drawer entry from home, with animations off; gives the page it opened. */
-export async function openFromDrawer(page: Page, name: string) {
-  await hook(page, 'setAnimationsOff', true);
+/** Presses a drawer entry from home, without waiting for what it opens. */
+export async function pressMenu(page: Page, entry: string) {
   await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${name}`).click();
+  await page.getByTestId(`menu-${entry}`).click();
+}
+
+/** Opens a drawer entry from home; gives the page it opened (`name`, the entry's by default) once it shows. */
+export async function openFromDrawer(page: Page, entry: string, name = entry) {
+  await pressMenu(page, entry);
   const opened = visiblePage(page, name);
   await expect(opened).toBeVisible();
+  await expectPageSeen(page);
+  return opened;
+}
+
+const TAB_PAGES = { dashboard: 'dashboard', payment: 'payment', inbox: 'inbox', failure: 'failure-report' };
+
+/** Selects a tab of home; gives its page once it shows. */
+export async function openTab(page: Page, tab: keyof typeof TAB_PAGES) {
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(visiblePage(page, 'home')).toHaveAttribute('data-tab', tab);
+  const opened = visiblePage(page, TAB_PAGES[tab]);
+  await expect(opened).toBeVisible();
+  await expectPageSeen(page);
   return opened;
 }
 
@@ -313,6 +338,27 @@ export async function expectAccessible(page: Page) {
 export async function pressWhenLive(button: Locator) {
   await expect(button).not.toHaveAttribute('aria-disabled', 'true');
   await button.click();
+}
+
+/** The back end's answer times a reload is tried at: at once, after 100 ms and after 400 ms. */
+export const ANSWER_DELAYS = [0, 100, 400] as const;
+
+/**
+ * Reloads a list once for each answer time of `ANSWER_DELAYS`, the back end holding the answer of `action`
+ * that long; after each answer, what `seen` gives must show (`expectSeen`).
+ */
+export async function expectSeenAfterReloads(
+  page: Page,
+  backend: Backend,
+  { action, reload, seen }: { action: string; reload: () => Promise<unknown>; seen: () => Locator },
+) {
+  for (const delayMs of ANSWER_DELAYS) {
+    if (delayMs > 0) await backend.fault({ action, delayMs });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${action}`));
+    await reload();
+    await answered;
+    await expectSeen(seen());
+  }
 }
 
 /** A finger pulling a list down from its top, as a phone's touch screen sends it. */
