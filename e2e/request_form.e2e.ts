@@ -4,8 +4,11 @@ import {
   dialog,
   expect,
   expectAccessible,
-  hook,
+  expectSeen,
+  expectSeenAfterReloads,
+  pressMenu,
   pressWhenLive,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -19,9 +22,7 @@ const tracking = (page: Page) => visiblePage(page, 'request-tracking-list');
 
 async function openMenu(page: Page, backend: Backend, entry: string) {
   await signInWithPin(page, backend);
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${entry}`).click();
+  await pressMenu(page, entry);
 }
 
 /** From the extension list through step 1 to the map. */
@@ -41,6 +42,7 @@ test.describe('extension requests', () => {
     await openMenu(page, backend, 'request-extend-list');
     const rows = extendList(page).getByTestId('extend-row');
     await expect(rows).toHaveCount(3);
+    await expectSeen(rows.first());
     await expectAccessible(page);
     await pressWhenLive(extendList(page).getByTestId('extend-add'));
     const w = wizard(page);
@@ -107,11 +109,34 @@ test.describe('extension requests', () => {
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(wizard(page)).toHaveCount(0);
     await expect(rows).toHaveCount(4);
+    await expectSeen(rows.first());
     await expect(rows.first()).toContainText('EX6900003');
     await rows.first().click();
     const detail = visiblePage(page, 'request-extend-detail');
     await expect(detail).toContainText('Received');
     await expectAccessible(page);
+  });
+
+  test('the list shows again after each reload, answered at once or later', async ({ page, backend }) => {
+    await openMenu(page, backend, 'request-extend-list');
+    const rows = extendList(page).getByTestId('extend-row');
+    await expectSeen(rows.first());
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetExtendByUserId',
+      reload: () => pullDown(page, extendList(page).getByTestId('pull-refresh')),
+      seen: () => rows.last(),
+    });
+    // closing a detail page reloads the list too
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetExtendByUserId',
+      reload: async () => {
+        await rows.first().click();
+        const detail = visiblePage(page, 'request-extend-detail');
+        await expectSeen(detail.locator('.page-header-title'));
+        await detail.getByTestId('page-back').click();
+      },
+      seen: () => rows.first(),
+    });
   });
 
   test('a refused position shows its dialog and returns to the list', async ({ page, backend, context }) => {
@@ -158,6 +183,7 @@ test.describe('tracking other requests', () => {
     await openMenu(page, backend, 'request-tracking-list');
     const rows = tracking(page).getByTestId('request-row');
     await expect(rows).toHaveCount(5);
+    await expectSeen(rows.first());
     await expectAccessible(page);
     // a type outside the filter keeps its code as its title; a request without its status still lists
     await expect(rows.nth(3)).toContainText('REQ999');
@@ -174,22 +200,45 @@ test.describe('tracking other requests', () => {
     await detail.getByTestId('page-back').click();
     expect((await reload).postDataJSON()).toEqual({ ReqType: 'REQ108' });
     await expect(rows).toHaveCount(1);
+    await expectSeen(rows.first());
     await tracking(page).getByTestId('request-filter').selectOption('REQ105');
-    await expect(tracking(page).locator('.place-not-found')).toBeVisible();
+    await expectSeen(tracking(page).getByTestId('not-found'));
     await expect(rows).toHaveCount(0);
     await expect(tracking(page).getByTestId('request-filter')).toHaveValue('REQ105');
   });
 
   test('a failed load leaves the error dialog over an empty page', async ({ page, backend }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await backend.fault({ action: 'GetOtherByUserId', status: 500 });
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('menu-request-tracking-list').click();
+    await pressMenu(page, 'request-tracking-list');
     await expect(dialog(page, 'info')).toContainText('Exception: 500');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(tracking(page)).toBeVisible();
     await expect(tracking(page).getByTestId('request-filter')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull and each closed detail, answered at once or later', async ({
+    page,
+    backend,
+  }) => {
+    await openMenu(page, backend, 'request-tracking-list');
+    const rows = tracking(page).getByTestId('request-row');
+    await expectSeen(rows.first());
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetOtherByUserId',
+      reload: () => pullDown(page, tracking(page).getByTestId('pull-refresh')),
+      seen: () => rows.last(),
+    });
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetOtherByUserId',
+      reload: async () => {
+        await rows.first().click();
+        const detail = visiblePage(page, 'request-tracking-detail');
+        await expectSeen(detail.locator('.page-header-title'));
+        await detail.getByTestId('page-back').click();
+      },
+      seen: () => rows.first(),
+    });
   });
 });
