@@ -258,12 +258,18 @@ function whyNotSeen(el: Element): string | null {
   if (visibility !== 'visible') return `${name(el)} has visibility ${visibility}`;
   const x = (left + right) / 2;
   const y = (top + bottom) / 2;
+  // what covers it, not whether it takes a tap: a disabled control lets taps through
+  const el2 = el as HTMLElement | SVGElement;
+  const before = el2.style.getPropertyValue('pointer-events');
+  const priority = el2.style.getPropertyPriority('pointer-events');
+  el2.style.setProperty('pointer-events', 'auto', 'important');
   let hit = document.elementFromPoint(x, y);
   while (hit?.shadowRoot) {
     const inner = hit.shadowRoot.elementFromPoint(x, y);
     if (!inner || inner === hit) break;
     hit = inner;
   }
+  el2.style.setProperty('pointer-events', before, priority);
   for (let e = hit; e; e = up(e)) if (e === el) return null;
   return `${name(el)} is covered by ${name(hit)} at (${Math.round(x)}, ${Math.round(y)})`;
 }
