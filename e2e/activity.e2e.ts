@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, hook, openFromDrawer, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openFromDrawer,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 // The development back end places its demo activities around its own today; it runs in the test's
 // process, so the test's clock is the back end's.
@@ -100,9 +108,7 @@ test('in Thai the month and the chosen day read in the Buddhist era', async ({ p
 test('401 on the activities closes the page and asks for the PIN', async ({ page, backend }) => {
   await signInWithPin(page, backend);
   await backend.fault({ action: 'GetListActivityByRange', status: 401 });
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-activity').click();
+  await pressMenu(page, 'activity');
   await expect(visiblePage(page, 'enter-pin')).toBeVisible();
   await expect(visiblePage(page, 'activity')).toHaveCount(0);
 });

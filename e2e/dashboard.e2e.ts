@@ -5,6 +5,7 @@ import {
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
   seedSession,
   signInWithPin,
@@ -29,15 +30,8 @@ function countLoads(page: Page) {
 }
 
 async function signIn(page: Page, backend: Backend, identityId?: string) {
-  if (identityId) {
-    await seedSession(page, backend, undefined, identityId);
-    await page.goto('./');
-    await enterPin(page);
-  } else {
-    await signInWithPin(page, backend);
-  }
-  await hook(page, 'setAnimationsOff', true);
-  await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+  await signInWithPin(page, backend, undefined, identityId);
+  await expectSeen(dashboard(page).getByTestId('first-widget'));
 }
 
 test.describe('dashboard', () => {
@@ -164,7 +158,6 @@ test.describe('start-up dialogs', () => {
     await page.goto('./');
     await page.clock.runFor(5000);
     await enterPin(page);
-    await hook(page, 'setAnimationsOff', true);
   }
 
   test('notice, pop-ups and rating come in turn; "hide today" holds that day only; a score is sent', async ({

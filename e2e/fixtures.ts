@@ -200,7 +200,7 @@ export async function openFromDrawer(page: Page, entry: string, name = entry) {
   return opened;
 }
 
-const TAB_PAGES = { dashboard: 'dashboard', payment: 'payment', inbox: 'inbox', failure: 'failure-report' };
+const TAB_PAGES = { home: 'dashboard', payment: 'payment', inbox: 'inbox', failure: 'failure-report' };
 
 /** Selects a tab of home; gives its page once it shows. */
 export async function openTab(page: Page, tab: keyof typeof TAB_PAGES) {

@@ -6,7 +6,6 @@ import {
   expectAccessible,
   expectSeen,
   expectSeenAfterReloads,
-  hook,
   pressMenu,
   pressWhenLive,
   pullDown,

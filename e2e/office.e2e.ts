@@ -1,14 +1,22 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectSeen,
+  hook,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const finder = (page: Page) => visiblePage(page, 'contact-offices');
 const results = (page: Page) => visiblePage(page, 'contact-office-list');
 
 async function openContact(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-contact').click();
-  await expect(visiblePage(page, 'contact').getByTestId('contact-call')).toBeVisible();
+  await pressMenu(page, 'contact');
+  await expectSeen(visiblePage(page, 'contact').getByTestId('contact-call'));
 }
 
 test.describe('contact and offices', () => {

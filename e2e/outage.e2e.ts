@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectSeen,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const find = (page: Page) => visiblePage(page, 'outage-announcement');
 const list = (page: Page) => visiblePage(page, 'outage-list');
 
 async function openSearch(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-outage-announcement').click();
-  await expect(find(page).getByTestId('outage-find')).toBeVisible();
+  await pressMenu(page, 'outage-announcement');
+  await expectSeen(find(page).getByTestId('outage-find'));
 }
 
 async function pick(page: Page, level: 1 | 2, name: string) {

@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectSeen,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const finder = (page: Page) => visiblePage(page, 'paypoint');
 
 async function openPayPoints(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-paypoint').click();
+  await pressMenu(page, 'paypoint');
 }
 
 test.describe('pay points', () => {
@@ -24,7 +31,7 @@ test.describe('pay points', () => {
     await openPayPoints(page);
     await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('Within 2.00 km');
     const rows = finder(page).getByTestId('paypoint-row');
-    await expect(rows.first()).toBeVisible();
+    await expectSeen(rows.first());
     expect(sent[0]).toEqual({
       Lat: '13.7563',
       Long: '100.5018',
@@ -92,7 +99,7 @@ test.describe('pay points', () => {
     await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
     await view.getByTestId('paypoint-submit').click();
     const rows = finder(page).getByTestId('paypoint-row');
-    await expect(rows.first()).toBeVisible();
+    await expectSeen(rows.first());
     const scroller = finder(page).getByTestId('paypoint-rows');
     for (let i = 0; i < 5; i++) await scroller.evaluate((el) => (el.scrollTop += el.scrollHeight / 5));
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -22,7 +22,6 @@ async function signIn(page: Page, backend: Backend) {
 const list = (page: Page) => visiblePage(page, 'place-list');
 
 async function openList(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
   // the dashboard's way to all accounts
   await page.getByTestId('show-all').click();
   await expect(list(page).getByTestId('all-place-count')).toBeVisible();

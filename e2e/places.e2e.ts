@@ -11,7 +11,6 @@ import {
 } from './fixtures';
 
 async function openList(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
   await hook(page, 'openPlaceList');
   await expect(visiblePage(page, 'place-list')).toBeVisible();
   await expect(page.getByTestId('all-place-count')).toBeVisible();
@@ -200,7 +199,6 @@ test.describe('account list failures', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     // the dashboard loads its cards through the same call: the faults are set once it has them
     await expect(page.getByTestId('first-widget')).toBeVisible();
     await backend.fault({ action: 'GetCustomerMeterList', status: 500 });

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
-  enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
-  seedSession,
+  pressMenu,
   signInWithPin,
   test,
   visiblePage,
@@ -17,12 +17,8 @@ const NEW_ID = '1209700345678';
 
 const profilePage = (page: Page) => visiblePage(page, 'setting-profile');
 
-async function signInAs(page: Page, backend: Backend, identityId: string) {
-  await seedSession(page, backend, undefined, identityId);
-  await page.goto('./');
-  await enterPin(page);
-  await hook(page, 'setAnimationsOff', true);
-}
+const signInAs = (page: Page, backend: Backend, identityId: string) =>
+  signInWithPin(page, backend, undefined, identityId);
 
 /** Types into an area field and picks the suggestion with that name. */
 async function pickArea(page: Page, level: 1 | 2 | 3, typed: string, name: string) {
@@ -36,9 +32,8 @@ async function pickArea(page: Page, level: 1 | 2 | 3, typed: string, name: strin
 }
 
 async function openProfileFromDrawer(page: Page) {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-name').click();
-  await expect(profilePage(page).getByTestId('profile-form')).toBeVisible();
+  await pressMenu(page, 'name');
+  await expectSeen(profilePage(page).getByTestId('profile-form'));
 }
 
 test.describe('profile editor', () => {
@@ -117,7 +112,6 @@ test.describe('profile editor', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await openProfileFromDrawer(page);
     const form = profilePage(page);
     await expect(form.getByTestId('field-birthDate')).toHaveValue('12/04/1985');
@@ -138,7 +132,6 @@ test.describe('profile editor', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await openProfileFromDrawer(page);
     await backend.fault({ action: 'EditProfile', status: 500 });
     await profilePage(page).getByTestId('profile-update').click();

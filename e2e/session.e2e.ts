@@ -171,7 +171,6 @@ test.describe('stored session', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await page.getByTestId('show-all').click();
     const list = visiblePage(page, 'place-list');
     await expect(list.getByTestId('all-place-count')).toBeVisible();

@@ -4,7 +4,9 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectPageSeen,
   hook,
+  pressMenu,
   signInWithPin,
   test,
   visiblePage,
@@ -12,10 +14,9 @@ import {
 
 async function openMenu(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-setting-menu').click();
+  await pressMenu(page, 'setting-menu');
   await expect(visiblePage(page, 'setting-menu')).toBeVisible();
+  await expectPageSeen(page);
 }
 
 async function openRow(page: Page, name: string) {

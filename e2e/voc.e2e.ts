@@ -3,7 +3,9 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
+  pressMenu,
   pullDown,
   signInWithPin,
   test,
@@ -14,10 +16,8 @@ const list = (page: Page) => visiblePage(page, 'voc');
 const form = (page: Page) => visiblePage(page, 'voc-form');
 
 async function openComplaints(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-voc').click();
-  await expect(list(page).getByTestId('voc-row').first()).toBeVisible();
+  await pressMenu(page, 'voc');
+  await expectSeen(list(page).getByTestId('voc-row').first());
 }
 
 async function openForm(page: Page, tag: string) {
