@@ -53,9 +53,17 @@ export const test = base.extend<{ backend: Backend }, { server: { app: FastifyIn
 
 export { expect };
 
-/** The page the root or the top route shows. */
+/** The page the root or the top route shows; one that is closing no longer counts. */
 export function visiblePage(page: Page, name: string) {
-  return page.locator(`[data-page="${name}"]:visible`);
+  return page.locator(`[data-page="${name}"]:visible:not([data-leaving] *)`);
+}
+
+/**
+ * Waits until no view is leaving: a switcher fades its old child out over the new one, so until then a
+ * page may hold both.
+ */
+export async function leavingDone(page: Page) {
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
 }
 
 /** An open route (a dialog or a page) by the name it was opened with. */
@@ -294,8 +302,11 @@ export async function expectPageSeen(page: Page, options: { timeout?: number } =
     const problems = await page.evaluate((check) => {
       const whyNotSeen = new Function(`return (${check})`)() as (el: Element) => string | null;
       const layers = [...document.querySelectorAll('.navigator-root > .route-layer')].filter(
-        (l) => !l.hasAttribute('data-waiting') && getComputedStyle(l).pointerEvents !== 'none',
+        (l) => !l.hasAttribute('data-waiting') && !l.hasAttribute('data-leaving'),
       );
+      // before the app's scripts run, the page's own splash
+      const splash = document.getElementById('boot-splash');
+      if (layers.length === 0 && splash) return [whyNotSeen(splash)].filter((p) => p !== null);
       const top = layers.at(-1);
       if (!top) return ['no route layer on screen'];
       const targets: Element[] = [];
@@ -310,7 +321,7 @@ export async function expectPageSeen(page: Page, options: { timeout?: number } =
         if (!inner) return ['no page on screen'];
         targets.push(inner);
         // the page's own bodies, not those nested in them (which may stand below the fold)
-        for (const body of inner.querySelectorAll('.switcher-child:not([aria-hidden])'))
+        for (const body of inner.querySelectorAll('.switcher-child:not([aria-hidden], [data-leaving])'))
           if (
             !inner.contains(body.parentElement?.closest('.switcher-child') ?? null) &&
             !body.closest('[aria-hidden="true"]') &&

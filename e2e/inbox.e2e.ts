@@ -69,6 +69,8 @@ test.describe('inbox', () => {
     // its link opens outside the app
     await body.getByRole('link', { name: 'outage page' }).click();
     await expect.poll(() => hook(page, 'launches')).toEqual(['https://www.example.com/outage']);
+    // back from the browser tab the link opened, the app is in front again (frames run only there)
+    await page.bringToFront();
     await expect(visiblePage(page, 'inbox-detail')).toBeVisible();
     expect(loads).toContain('ReadMessage');
 

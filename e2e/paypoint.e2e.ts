@@ -4,6 +4,7 @@ import {
   expect,
   expectAccessible,
   expectSeen,
+  leavingDone,
   pressMenu,
   signInWithPin,
   test,
@@ -53,7 +54,8 @@ test.describe('pay points', () => {
     await detail.getByTestId('page-back').click();
     // back from the map searches again
     await expect.poll(() => sent.length).toBe(2);
-    await expect(rows.first()).toBeVisible();
+    await expectSeen(rows.first());
+    await leavingDone(page);
 
     await finder(page).getByTestId('paypoint-filter').click();
     const view = finder(page).getByTestId('paypoint-filter-view');

@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   hook,
+  leavingDone,
   signInWithPin,
   test,
   visiblePage,
@@ -117,6 +118,7 @@ test.describe('account detail', () => {
     await expect(info.getByText('Saved successfully')).toBeVisible();
     await info.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await leavingDone(page);
     await expect(list(page).getByTestId(`place-row-${HOME_CA}`)).toContainText('บ้านริมน้ำ');
   });
 

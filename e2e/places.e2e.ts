@@ -4,7 +4,9 @@ import {
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
+  leavingDone,
   signInWithPin,
   test,
   visiblePage,
@@ -12,8 +14,7 @@ import {
 
 async function openList(page: Page) {
   await hook(page, 'openPlaceList');
-  await expect(visiblePage(page, 'place-list')).toBeVisible();
-  await expect(page.getByTestId('all-place-count')).toBeVisible();
+  await expectSeen(visiblePage(page, 'place-list').getByTestId('all-place-count'));
 }
 
 const list = (page: Page) => visiblePage(page, 'place-list');
@@ -83,6 +84,7 @@ test.describe('account list', () => {
     await chooseAndConfirm(page, 0, 'Office');
 
     // back on the reloaded list, the new account is among the others
+    await leavingDone(page);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 5');
     expect(await rowOrder(page)).toEqual([
       '020012345678',
@@ -94,6 +96,7 @@ test.describe('account list', () => {
     ]);
 
     await list(page).getByTestId('add-order-020077778888').click();
+    await leavingDone(page);
     await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 3/10');
     expect(await rowOrder(page)).toEqual([
       '020012345678',
@@ -106,6 +109,7 @@ test.describe('account list', () => {
 
     await list(page).getByTestId('reorder').click();
     await expect(list(page).getByTestId('reorder-done')).toBeVisible();
+    await leavingDone(page);
     await expectAccessible(page);
     const handle = list(page).getByTestId('drag-2');
     const target = list(page).getByTestId('order-row-0');
@@ -122,7 +126,8 @@ test.describe('account list', () => {
     await page.mouse.up();
     await expect(list(page).getByTestId('order-row-0')).toContainText('1. Office');
     await list(page).getByTestId('reorder-done').click();
-    await expect(list(page).getByTestId('reorder')).toBeVisible();
+    await expectSeen(list(page).getByTestId('reorder'));
+    await leavingDone(page);
     expect(await rowOrder(page)).toEqual([
       '020077778888',
       '020012345678',
@@ -147,6 +152,7 @@ test.describe('account list', () => {
 
     // a favourite can be removed again
     await list(page).getByTestId('remove-order-020077778888').click();
+    await leavingDone(page);
     await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 2/10');
   });
 

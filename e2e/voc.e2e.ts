@@ -5,6 +5,7 @@ import {
   expectAccessible,
   expectSeen,
   hook,
+  leavingDone,
   pressMenu,
   pullDown,
   signInWithPin,
@@ -101,6 +102,7 @@ test.describe('complaints', () => {
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(page.locator('[data-route="voc-form"]')).toHaveCount(0);
     // back on the list, which shows every tag again
+    await leavingDone(page);
     await expect(list(page).getByTestId('field-tagId')).toHaveValue('');
     const rows = list(page).getByTestId('voc-row');
     await expect(rows).toHaveCount(5);

@@ -61,6 +61,7 @@ function Animated({ slot, motion, onGone }: { slot: Slot; motion: SwitcherMotion
       aria-hidden={hidden || undefined}
       inert={slot.waiting || undefined}
       data-waiting={slot.waiting || undefined}
+      data-leaving={slot.leaving || undefined}
     >
       {slot.node}
     </div>
