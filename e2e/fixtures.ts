@@ -380,6 +380,8 @@ export async function expectSeenAfterReloads(
 
 /** A finger pulling a list down from its top, as a phone's touch screen sends it. */
 export async function pullDown(page: Page, list: Locator) {
+  // the finger meets the list on screen, not one fading out under it
+  await leavingDone(page);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const touch = await page.context().newCDPSession(page);

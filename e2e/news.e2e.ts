@@ -3,8 +3,11 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
   hook,
   openFromDrawer,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -76,5 +79,16 @@ test.describe('news', () => {
     await page.getByTestId('menu-news').click();
     await expect(visiblePage(page, 'enter-pin')).toBeVisible();
     await expect(visiblePage(page, 'news')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    const news = await openFromDrawer(page, 'news');
+    await expectSeen(news.getByTestId('news-row-0'));
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetNewsFeed',
+      reload: () => pullDown(page, news.getByTestId('pull-refresh')),
+      seen: () => news.getByTestId('news-row-0'),
+    });
   });
 });

@@ -4,7 +4,9 @@ import {
   expect,
   expectAccessible,
   expectSeen,
+  expectSeenAfterReloads,
   pressMenu,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -76,5 +78,19 @@ test.describe('outage announcements', () => {
     await find(page).getByTestId('outage-search').click();
     await expect(dialog(page, 'pin')).toBeVisible();
     await expect(page.locator('[data-route="outage-list"]')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await openSearch(page);
+    await pick(page, 1, 'เชียงใหม่');
+    await find(page).getByTestId('outage-search').click();
+    const rows = list(page).getByTestId('outage-row');
+    await expectSeen(rows.first());
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetListPowerOutage',
+      reload: () => pullDown(page, list(page).getByTestId('outage-rows')),
+      seen: () => rows.last(),
+    });
   });
 });

@@ -139,6 +139,7 @@ test.describe('account detail', () => {
     await expectAccessible(page);
     await info.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await leavingDone(page);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 3');
     await expect(list(page).getByTestId('place-row-020033334444')).toHaveCount(0);
   });

@@ -17,9 +17,12 @@ test.describe('start-up', () => {
       sessionStorage.setItem('__seeded', '1');
       localStorage.setItem('wattora.secure.authenKey', '{"stale":true}');
     });
+    // the road's one-second waits stand still while the splash is checked, which takes longer than they do
+    await page.clock.install();
     await openApp(page);
     await expect(visiblePage(page, 'splash')).toBeVisible();
     await expectAccessible(page);
+    await page.clock.runFor(1000);
     await expect(visiblePage(page, 'checking-version')).toBeVisible();
     // the version page and the token page say the same while one gives way to the other
     await expect(page.getByText('Checking your information').first()).toBeVisible();

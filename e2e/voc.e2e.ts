@@ -4,6 +4,7 @@ import {
   expect,
   expectAccessible,
   expectSeen,
+  expectSeenAfterReloads,
   hook,
   leavingDone,
   pressMenu,
@@ -22,6 +23,7 @@ async function openComplaints(page: Page) {
 }
 
 async function openForm(page: Page, tag: string) {
+  await leavingDone(page);
   await list(page).getByTestId('voc-add').click();
   await list(page).getByTestId(`voc-add-${tag}`).click();
 }
@@ -148,5 +150,16 @@ test.describe('complaints', () => {
     await ask.getByTestId('dialog-confirm').click();
     await expect.poll(() => hook(page, 'settingsOpened')).toHaveLength(1);
     await expect(form(page).getByTestId('photo-preview')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await openComplaints(page);
+    const rows = list(page).getByTestId('voc-row');
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetListComplaintByTag',
+      reload: () => pullDown(page, list(page).getByTestId('voc-list')),
+      seen: () => rows.last(),
+    });
   });
 });
