@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
+  expectSeen,
   openFromDrawer,
   pressMenu,
   signInWithPin,
@@ -32,7 +33,7 @@ async function dayButton(page: Page, d: { year: number; month: number; day: numb
 
 async function openActivities(page: Page) {
   const activity = await openFromDrawer(page, 'activity');
-  await expect(activity.getByTestId('activity-calendar')).toBeVisible();
+  await expectSeen(activity.getByTestId('activity-calendar'));
   return activity;
 }
 

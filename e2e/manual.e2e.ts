@@ -21,6 +21,7 @@ test.describe('manuals', () => {
   }) => {
     await signInWithPin(page, backend);
     const manual = await openManuals(page);
+    await expectSeen(manual.getByTestId('manual-row-0'));
     await expect(manual.locator('.manual-row')).toHaveText([
       'Paying your bill',
       'Signing in',

@@ -23,6 +23,7 @@ test.describe('news', () => {
     await signInWithPin(page, backend);
     await openFromDrawer(page, 'news');
     const news = visiblePage(page, 'news');
+    await expectSeen(news.getByTestId('news-row-0'));
     await expect(news.getByTestId('news-title-0')).toHaveText('Ovel ลดค่าไฟฟ้ารอบบิลใหม่ ช่วยเหลือครัวเรือน');
     // the date in the display language, and no cover where the item has none
     await expect(news.getByTestId('news-row-1')).toContainText('18 Dec 2026 – 14:05');

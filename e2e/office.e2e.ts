@@ -44,6 +44,7 @@ test.describe('contact and offices', () => {
     await finder(page).getByTestId('office-search').click();
     await expect(results(page).getByTestId('office-list-title')).toHaveText('Offices near me');
     const rows = results(page).getByTestId('office-row');
+    await expectSeen(rows.first());
     await expect(rows).toHaveCount(5);
     // the nearest first; an office without a telephone shows "-"
     await expect(rows.first()).toContainText('Ovel Phra Nakhon Office');
@@ -80,6 +81,7 @@ test.describe('contact and offices', () => {
     await area.getByTestId('office-area-search').click();
     await expect(results(page).getByTestId('office-list-title')).toHaveText('ธัญบุรี, ปทุมธานี');
     await expect(results(page).getByTestId('office-row')).toHaveCount(1);
+    await expectSeen(results(page).getByTestId('office-row'));
     await results(page).getByTestId('page-back').click();
     await area.getByTestId('office-area-cancel').click();
     await expect(finder(page).getByTestId('office-modes')).toBeVisible();

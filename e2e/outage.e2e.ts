@@ -41,6 +41,7 @@ test.describe('outage announcements', () => {
 
     const rows = list(page).getByTestId('outage-row');
     await expect(rows).toHaveCount(3);
+    await expectSeen(rows.first());
     await expect(rows.nth(0)).toContainText('10 Jan 2026 08:00 - 16:00');
     await expect(rows.nth(1)).toContainText('12 Jan 2026 – 22:00 - 13 Jan 2026 – 04:00');
     await expectAccessible(page);
@@ -66,7 +67,7 @@ test.describe('outage announcements', () => {
     await openSearch(page);
     await pick(page, 1, 'ภูเก็ต');
     await find(page).getByTestId('outage-search').click();
-    await expect(list(page).getByTestId('not-found')).toBeVisible();
+    await expectSeen(list(page).getByTestId('not-found'));
     await expect(list(page).getByTestId('outage-row')).toHaveCount(0);
   });
 

@@ -5,7 +5,9 @@ import {
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
+  openTab as openHomeTab,
   signInWithPin,
   test,
   visiblePage,
@@ -21,8 +23,8 @@ const frame = (page: Page): FrameLocator => gateway(page).frameLocator('[data-te
 
 async function openTab(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
-  await page.getByTestId('tab-payment').click();
-  await expect(tab(page).getByTestId('payment-select')).toBeVisible();
+  const payment = await openHomeTab(page, 'payment');
+  await expectSeen(payment.getByTestId('payment-select'));
 }
 
 /** Home ticked, its last bill left out; next; the confirmation. */

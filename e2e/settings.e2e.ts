@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   expectPageSeen,
+  expectSeen,
   hook,
   pressMenu,
   signInWithPin,
@@ -167,12 +168,12 @@ test.describe('settings', () => {
   test('a bill alert is set on an account, shown on reopening and reset', async ({ page, backend }) => {
     await openMenu(page, backend);
     const list = await openRow(page, 'setting-electric-cost');
-    await expect(list.getByTestId('cost-row-020012345678')).toBeVisible();
+    await expectSeen(list.getByTestId('cost-row-020012345678'));
     await expectAccessible(page);
     const open = async (ca: string) => {
       await list.getByTestId(`cost-row-${ca}`).click();
       const editor = visiblePage(page, 'setting-electric-cost-detail');
-      await expect(editor.getByTestId('cost-save')).toBeVisible();
+      await expectSeen(editor.getByTestId('cost-save'));
       return editor;
     };
     let editor = await open('020012345678');

@@ -34,6 +34,7 @@ test.describe('complaints', () => {
     await openComplaints(page);
     const rows = list(page).getByTestId('voc-row');
     await expect(rows).toHaveCount(4);
+    await expectSeen(rows.first());
     await expect(list(page).getByTestId('field-tagId')).toHaveValue('');
     await expectAccessible(page);
 
