@@ -36,6 +36,8 @@ test.describe('contact and offices', () => {
     await expect
       .poll(() => hook(page, 'launches'))
       .toEqual(['tel:1129', 'mailto:contact@example.com', 'https://www.example.com/']);
+    // back from the browser tab the web site opened in, the app is in front again (frames run only there)
+    await page.bringToFront();
 
     await hook(page, 'storeDashboardPlaces');
     await contact.getByTestId('contact-offices').click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
@@ -23,6 +23,34 @@ const tracking = (page: Page) => visiblePage(page, 'request-tracking-list');
 async function openMenu(page: Page, backend: Backend, entry: string) {
   await signInWithPin(page, backend);
   await pressMenu(page, entry);
+}
+
+/** Reloads by a pull and by a closed detail page, each answered at once and later; the rows show each time. */
+async function reloadsShowRows(
+  page: Page,
+  backend: Backend,
+  action: string,
+  list: Locator,
+  rowId: string,
+  detailName: string,
+) {
+  const rows = list.getByTestId(rowId);
+  await expectSeen(rows.first());
+  await expectSeenAfterReloads(page, backend, {
+    action,
+    reload: () => pullDown(page, list.getByTestId('pull-refresh')),
+    seen: () => rows.last(),
+  });
+  await expectSeenAfterReloads(page, backend, {
+    action,
+    reload: async () => {
+      await rows.first().click();
+      const detail = visiblePage(page, detailName);
+      await expectSeen(detail.locator('.page-header-title'));
+      await detail.getByTestId('page-back').click();
+    },
+    seen: () => rows.first(),
+  });
 }
 
 /** From the extension list through step 1 to the map. */
@@ -117,26 +145,12 @@ test.describe('extension requests', () => {
     await expectAccessible(page);
   });
 
-  test('the list shows again after each reload, answered at once or later', async ({ page, backend }) => {
+  test('the list shows again after each pull and each closed detail, answered at once or later', async ({
+    page,
+    backend,
+  }) => {
     await openMenu(page, backend, 'request-extend-list');
-    const rows = extendList(page).getByTestId('extend-row');
-    await expectSeen(rows.first());
-    await expectSeenAfterReloads(page, backend, {
-      action: 'GetExtendByUserId',
-      reload: () => pullDown(page, extendList(page).getByTestId('pull-refresh')),
-      seen: () => rows.last(),
-    });
-    // closing a detail page reloads the list too
-    await expectSeenAfterReloads(page, backend, {
-      action: 'GetExtendByUserId',
-      reload: async () => {
-        await rows.first().click();
-        const detail = visiblePage(page, 'request-extend-detail');
-        await expectSeen(detail.locator('.page-header-title'));
-        await detail.getByTestId('page-back').click();
-      },
-      seen: () => rows.first(),
-    });
+    await reloadsShowRows(page, backend, 'GetExtendByUserId', extendList(page), 'extend-row', 'request-extend-detail');
   });
 
   test('a refused position shows its dialog and returns to the list', async ({ page, backend, context }) => {
@@ -223,22 +237,6 @@ test.describe('tracking other requests', () => {
     backend,
   }) => {
     await openMenu(page, backend, 'request-tracking-list');
-    const rows = tracking(page).getByTestId('request-row');
-    await expectSeen(rows.first());
-    await expectSeenAfterReloads(page, backend, {
-      action: 'GetOtherByUserId',
-      reload: () => pullDown(page, tracking(page).getByTestId('pull-refresh')),
-      seen: () => rows.last(),
-    });
-    await expectSeenAfterReloads(page, backend, {
-      action: 'GetOtherByUserId',
-      reload: async () => {
-        await rows.first().click();
-        const detail = visiblePage(page, 'request-tracking-detail');
-        await expectSeen(detail.locator('.page-header-title'));
-        await detail.getByTestId('page-back').click();
-      },
-      seen: () => rows.first(),
-    });
+    await reloadsShowRows(page, backend, 'GetOtherByUserId', tracking(page), 'request-row', 'request-tracking-detail');
   });
 });

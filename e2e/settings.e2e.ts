@@ -7,6 +7,7 @@ import {
   expectPageSeen,
   expectSeen,
   hook,
+  leavingDone,
   pressMenu,
   signInWithPin,
   test,
@@ -143,6 +144,7 @@ test.describe('settings', () => {
       dialog(page, 'info').getByText('The one-time password is wrong or has expired'),
     ).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(phone.getByTestId('current-phone')).toHaveText('0812345678');
 
     await phone.getByTestId('field-phoneNumber').fill('0899990000');
@@ -156,6 +158,7 @@ test.describe('settings', () => {
     await phone.getByTestId('otp-submit').click();
     await expect(dialog(page, 'info').getByText('The one-time password is not correct')).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(phone.getByTestId('otp-ref')).toHaveText(reference ?? '');
 
     await phone.getByTestId('field-otp').fill('123456');
