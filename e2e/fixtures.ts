@@ -288,8 +288,12 @@ function whyNotSeen(el: Element): string | null {
  */
 export async function expectSeen(target: Locator, options: { timeout?: number } = {}) {
   await expect(async () => {
-    await target.scrollIntoViewIfNeeded({ timeout: 1000 });
-    expect(await target.evaluate(whyNotSeen)).toBeNull();
+    // scrolled by the page itself: Playwright's own scroll waits for a still element, which a row in its
+    // entrance is not
+    await target.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }), undefined, {
+      timeout: 1000,
+    });
+    expect(await target.evaluate(whyNotSeen, undefined, { timeout: 1000 })).toBeNull();
   }).toPass({ timeout: options.timeout ?? 10_000 });
 }
 

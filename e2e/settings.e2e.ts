@@ -114,6 +114,7 @@ test.describe('settings', () => {
     await expect(dialog(page, 'info').getByText('Saved successfully')).toBeVisible();
     expect(sent[0].Email).toBe('new.mail@example.com');
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(email.getByTestId('current-email')).toHaveText('new.mail@example.com');
     await expect(email.getByTestId('field-email')).toHaveValue('');
     await email.getByTestId('page-back').click();
