@@ -66,9 +66,9 @@ export async function leavingDone(page: Page) {
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
 }
 
-/** An open route (a dialog or a page) by the name it was opened with. */
+/** An open route (a dialog or a page) by the name it was opened with; one that is closing no longer counts. */
 export function dialog(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]`);
+  return page.locator(`[data-route="${name}"]:not([data-leaving])`);
 }
 
 /** Opens the app as a fresh install would, optionally with stored preferences. */
