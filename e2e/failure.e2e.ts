@@ -3,6 +3,7 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectNotFoundRow,
   expectSeen,
   expectSeenAfterReloads,
   hook,
@@ -105,13 +106,9 @@ test.describe('power-failure reports', () => {
   test('an empty list shows its centred notFound row under the button', async ({ page, backend }) => {
     await signInWithPin(page, backend, undefined, '1100400234567');
     const tab = await openTab(page);
-    const empty = tab.getByTestId('not-found');
-    await expectSeen(empty);
+    await expectNotFoundRow(tab);
+    await expect(tab.getByTestId('not-found')).toHaveText('No data found');
     await expectSeen(tab.getByTestId('failure-add'));
-    const box = (await empty.boundingBox())!;
-    expect(box.height).toBe(80);
-    const text = (await empty.getByText('No data found').boundingBox())!;
-    expect(Math.abs(text.x + text.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
     await expectAccessible(page);
   });
 

@@ -361,6 +361,17 @@ export async function pressWhenLive(button: Locator) {
   await button.click();
 }
 
+/** An empty list's one row: seen, 80 px high, its "notFound" text centred in it. */
+export async function expectNotFoundRow(list: Locator) {
+  const row = list.getByTestId('not-found');
+  await expectSeen(row);
+  const box = (await row.boundingBox())!;
+  const text = (await row.locator('span').boundingBox())!;
+  expect(box.height).toBe(80);
+  expect(Math.abs(text.x + text.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+  expect(Math.abs(text.y + text.height / 2 - (box.y + box.height / 2))).toBeLessThan(2);
+}
+
 /** The back end's answer times a reload is tried at: at once, after 100 ms and after 400 ms. */
 export const ANSWER_DELAYS = [0, 100, 400] as const;
 

@@ -4,6 +4,7 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectNotFoundRow,
   expectSeen,
   expectSeenAfterReloads,
   pressMenu,
@@ -216,7 +217,7 @@ test.describe('tracking other requests', () => {
     await expect(rows).toHaveCount(1);
     await expectSeen(rows.first());
     await tracking(page).getByTestId('request-filter').selectOption('REQ105');
-    await expectSeen(tracking(page).getByTestId('not-found'));
+    await expectNotFoundRow(tracking(page));
     await expect(rows).toHaveCount(0);
     await expect(tracking(page).getByTestId('request-filter')).toHaveValue('REQ105');
   });
