@@ -92,7 +92,8 @@ test.describe('dashboard', () => {
     await dashboard(page).getByTestId('show-all').click();
     await expect(visiblePage(page, 'place-list').getByTestId('all-place-count')).toBeVisible();
     await hook(page, 'back');
-    await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+    // the cards reload: the new view fades in over the old one, so it is judged once alone
+    await expectSeen(dashboard(page).getByTestId('first-widget'));
     await expect.poll(() => loads.n).toBe(3);
     await leavingDone(page);
 
@@ -209,7 +210,7 @@ test.describe('start-up dialogs', () => {
     await enterPin(page);
     await dialog(page, 'notice').getByTestId('startup-close').click();
     await page.clock.runFor(4000);
-    await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+    await expectSeen(dashboard(page).getByTestId('first-widget'));
     await expect(dialog(page, 'popups')).toHaveCount(0);
     await expect(dialog(page, 'rate')).toHaveCount(0);
 

@@ -170,7 +170,7 @@ test.describe('account list', () => {
       await expect(info).toContainText('ไม่รองรับรูปแบบ Barcode นี้');
       await expectAccessible(page);
       await info.getByTestId('dialog-close').click();
-      await expect(addPage(page).getByTestId('place-form')).toBeVisible();
+      await expectSeen(addPage(page).getByTestId('place-form'));
     }
 
     // a bill's 30-character code carries the CA number at characters 17 to 28

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   expectSeen,
   hook,
+  leavingDone,
   pressMenu,
   signInWithPin,
   test,
@@ -101,9 +102,11 @@ test.describe('profile editor', () => {
     await expect(form.getByTestId('area-input-2')).toHaveValue('แม่ริม');
 
     await hook(page, 'back');
-    await expect(dash.getByTestId('complete-profile')).toBeVisible();
+    await expectSeen(dash.getByTestId('complete-profile'));
     await dash.getByTestId('show-all').click();
     await hook(page, 'back');
+    await expectSeen(dash.getByTestId('greeting'));
+    await leavingDone(page);
     await expect(dash.getByTestId('greeting')).toHaveText('Hello, ใหม่ ใจงาม');
   });
 

@@ -166,6 +166,7 @@ test.describe('settings', () => {
     await phone.getByTestId('otp-submit').click();
     await expect(dialog(page, 'info').getByText('Saved successfully')).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(phone.getByTestId('current-phone')).toHaveText('0899990000');
   });
 
