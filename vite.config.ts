@@ -39,6 +39,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The web views the app runs in: Android's (Chromium) and iOS's (Safari, which still wants the
+    // -webkit- forms the minifier adds, e.g. for backdrop-filter); the standard forms stay beside them.
+    cssTarget: ['chrome94', 'ios16.4', 'safari16.4'],
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

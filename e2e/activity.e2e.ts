@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSeen,
+  openFromDrawer,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 // The development back end places its demo activities around its own today; it runs in the test's
 // process, so the test's clock is the back end's.
@@ -14,25 +23,6 @@ function serverDay(offset: number) {
     day: d.getDate(),
     key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
   };
-}
-
-/** On screen: visible, of some size, inside the phone's viewport. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      return (
-        box !== null &&
-        box.width > 0 &&
-        box.height > 0 &&
-        box.x >= 0 &&
-        box.y >= 0 &&
-        box.x + box.width <= 390 &&
-        box.y + box.height <= 844
-      );
-    })
-    .toBe(true);
 }
 
 const MONTHS = [
@@ -61,9 +51,7 @@ async function dayButton(activity: Locator, d: { month: number; year: number; ke
 
 /** Opens the page from the drawer, page movements on, and waits for the calendar. */
 async function openActivities(page: Page) {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-activity').click();
-  const activity = visiblePage(page, 'activity');
+  const activity = await openFromDrawer(page, 'activity');
   await expectSeen(activity.getByTestId('activity-calendar'));
   return activity;
 }
@@ -177,8 +165,7 @@ for (const delayMs of [0, 100, 400]) {
 test('401 on the activities closes the page and asks for the PIN', async ({ page, backend }) => {
   await signInWithPin(page, backend);
   await backend.fault({ action: 'GetListActivityByRange', status: 401 });
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-activity').click();
+  await pressMenu(page, 'activity');
   await expect(visiblePage(page, 'enter-pin')).toBeVisible();
   await expect(visiblePage(page, 'activity')).toHaveCount(0);
 });

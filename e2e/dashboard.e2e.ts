@@ -5,7 +5,10 @@ import {
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
   hook,
+  leavingDone,
   seedSession,
   signInWithPin,
   test,
@@ -29,15 +32,8 @@ function countLoads(page: Page) {
 }
 
 async function signIn(page: Page, backend: Backend, identityId?: string) {
-  if (identityId) {
-    await seedSession(page, backend, undefined, identityId);
-    await page.goto('./');
-    await enterPin(page);
-  } else {
-    await signInWithPin(page, backend);
-  }
-  await hook(page, 'setAnimationsOff', true);
-  await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+  await signInWithPin(page, backend, undefined, identityId);
+  await expectSeen(dashboard(page).getByTestId('first-widget'));
 }
 
 test.describe('dashboard', () => {
@@ -89,23 +85,32 @@ test.describe('dashboard', () => {
     await detail.getByTestId('alias-input').fill('บ้านริมน้ำ');
     await detail.getByTestId('alias-update').click();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(dashboard(page).getByTestId(`first-card-${HOME_CA}`)).toContainText('บ้านริมน้ำ');
     expect(loads.n).toBe(2);
 
     await dashboard(page).getByTestId('show-all').click();
     await expect(visiblePage(page, 'place-list').getByTestId('all-place-count')).toBeVisible();
     await hook(page, 'back');
-    await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+    // the cards reload: the new view fades in over the old one, so it is judged once alone
+    await expectSeen(dashboard(page).getByTestId('first-widget'));
     await expect.poll(() => loads.n).toBe(3);
+    await leavingDone(page);
 
-    // pulling the content down loads the accounts again
-    const from = (await dashboard(page).getByTestId('shortcut-newmeter').boundingBox())!;
-    await page.mouse.move(from.x + 10, from.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(from.x + 10, from.y + 170, { steps: 6 });
-    await page.mouse.up();
-    await expect.poll(() => loads.n).toBe(4);
-    await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+    // pulling the content down loads the accounts again, and the cards show whenever the answer comes
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetCustomerMeterList',
+      reload: async () => {
+        await leavingDone(page);
+        const from = (await dashboard(page).getByTestId('shortcut-newmeter').boundingBox())!;
+        await page.mouse.move(from.x + 10, from.y + 10);
+        await page.mouse.down();
+        await page.mouse.move(from.x + 10, from.y + 170, { steps: 6 });
+        await page.mouse.up();
+      },
+      seen: () => dashboard(page).getByTestId(`first-card-${HOME_CA}`),
+    });
+    expect(loads.n).toBe(6);
   });
 
   test("a card's pay selection reaches the payment tab", async ({ page, backend }) => {
@@ -164,7 +169,6 @@ test.describe('start-up dialogs', () => {
     await page.goto('./');
     await page.clock.runFor(5000);
     await enterPin(page);
-    await hook(page, 'setAnimationsOff', true);
   }
 
   test('notice, pop-ups and rating come in turn; "hide today" holds that day only; a score is sent', async ({
@@ -174,7 +178,9 @@ test.describe('start-up dialogs', () => {
     await startOn(page, backend, '2026-03-10T09:00:00');
 
     const notice = dialog(page, 'notice');
-    await expect(notice.getByTestId('notice')).toBeVisible();
+    await expectSeen(notice.getByTestId('notice'));
+    // the blur behind the start-up dialogs takes in Chromium, which drops the -webkit- form
+    await expect(notice.getByTestId('dialog-barrier')).toHaveCSS('backdrop-filter', 'blur(10px)');
     await expectAccessible(page);
     // system back leaves it open
     await hook(page, 'back');
@@ -183,7 +189,7 @@ test.describe('start-up dialogs', () => {
     await expect(dialog(page, 'popups')).toHaveCount(0);
     await page.clock.runFor(1000);
     const popups = dialog(page, 'popups');
-    await expect(popups.getByTestId('popups')).toBeVisible();
+    await expectSeen(popups.getByTestId('popups'));
     await expectAccessible(page);
     await popups.getByTestId('hide-today').check();
     await popups.getByTestId('startup-close').click();
@@ -191,7 +197,7 @@ test.describe('start-up dialogs', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.hidePopup'))).toBe('20260310');
     await page.clock.runFor(2000);
     const rate = dialog(page, 'rate');
-    await expect(rate.getByTestId('rate')).toBeVisible();
+    await expectSeen(rate.getByTestId('rate'));
     await expectAccessible(page);
     const sent = page.waitForRequest((r) => r.url().includes('/api/Score/InsertScore?Score=4'));
     await rate.getByTestId('rate-4').click();
@@ -204,7 +210,7 @@ test.describe('start-up dialogs', () => {
     await enterPin(page);
     await dialog(page, 'notice').getByTestId('startup-close').click();
     await page.clock.runFor(4000);
-    await expect(dashboard(page).getByTestId('first-widget')).toBeVisible();
+    await expectSeen(dashboard(page).getByTestId('first-widget'));
     await expect(dialog(page, 'popups')).toHaveCount(0);
     await expect(dialog(page, 'rate')).toHaveCount(0);
 

@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectNotFoundRow,
+  expectSeen,
+  expectSeenAfterReloads,
+  hook,
+  openTab as openHomeTab,
+  pullDown,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
-const home = (page: Page) => visiblePage(page, 'home');
 const form = (page: Page) => visiblePage(page, 'failure-form');
-
-async function openTab(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('tab-failure').click();
-  await expect(home(page)).toHaveAttribute('data-tab', 'failure');
-}
+const openTab = (page: Page) => openHomeTab(page, 'failure');
 
 test.describe('power-failure reports', () => {
   test('a report with a photo, submitted twice quickly, arrives once and is listed', async ({
@@ -19,12 +26,13 @@ test.describe('power-failure reports', () => {
     await openTab(page);
     const rows = page.getByTestId('failure-row');
     await expect(rows).toHaveCount(3);
+    await expectSeen(rows.first());
     // a report without a date shows none
     await expect(rows.nth(2)).toContainText('A line hangs low');
     await expectAccessible(page);
 
     await page.getByTestId('failure-add').click();
-    await expect(form(page).getByTestId('failure-form')).toBeVisible();
+    await expectSeen(form(page).getByTestId('failure-form'));
     await expectAccessible(page);
     await form(page).getByTestId('field-caNumber').selectOption({ label: 'Shop' });
     await expect(form(page).getByTestId('failure-address')).toHaveText(
@@ -45,10 +53,11 @@ test.describe('power-failure reports', () => {
       /^data:image\/png;base64,/,
     );
     await form(page).getByTestId('submit').dblclick();
-    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    await expectSeen(dialog(page, 'info').getByText('Saved successfully'));
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(form(page)).toHaveCount(0);
     await expect(rows).toHaveCount(4);
+    await expectSeen(rows.first());
     // the Thai name is the title, whatever the app's language
     await expect(rows.first()).toContainText('ไฟตก ไฟกะพริบ');
     await expect(rows.first()).toContainText('The fridge stopped twice tonight.');
@@ -75,5 +84,44 @@ test.describe('power-failure reports', () => {
     await expect(page.locator('[data-route="failure-form"]')).toHaveCount(0);
     // back on the tab, which has loaded its list again
     await expect(page.getByTestId('failure-row')).toHaveCount(3);
+  });
+
+  test('the list fills the tab and takes a pull, whether the reload answers at once or later', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    const tab = await openTab(page);
+    const rows = tab.getByTestId('failure-row');
+    await expectSeen(rows.first());
+    await expectSeen(rows.last());
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetListPowerFailure',
+      reload: () => pullDown(page, tab.getByTestId('failure-list')),
+      seen: () => rows.first(),
+    });
+    await expectSeen(tab.getByTestId('failure-add'));
+  });
+
+  test('an empty list shows its centred notFound row under the button', async ({ page, backend }) => {
+    await signInWithPin(page, backend, undefined, '1100400234567');
+    const tab = await openTab(page);
+    await expectNotFoundRow(tab);
+    await expect(tab.getByTestId('not-found')).toHaveText('No data found');
+    await expectSeen(tab.getByTestId('failure-add'));
+    await expectAccessible(page);
+  });
+
+  test('after a failed load the button stays and a pull loads the list again', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await backend.fault({ action: 'GetListPowerFailure', status: 500 });
+    const tab = await openTab(page);
+    await expect(dialog(page, 'info')).toContainText('Exception: 500');
+    await dialog(page, 'info').getByTestId('dialog-close').click();
+    await expectSeen(tab.getByTestId('failure-add'));
+    await expect(tab.getByTestId('not-found')).toHaveCount(0);
+    await pullDown(page, tab.getByTestId('failure-list'));
+    await expectSeen(tab.getByTestId('failure-row').first());
+    await expect(tab.getByTestId('failure-row')).toHaveCount(3);
   });
 });

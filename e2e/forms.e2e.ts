@@ -4,12 +4,12 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
   signInWithPin,
   test,
   visiblePage,
 } from './fixtures';
-import { expectSeen } from './expect_seen';
 
 // What every form shares, tried with the page movements on: a picture still being prepared goes with
 // the send, a page left during the pause sends nothing, and a failed send keeps what was typed.

@@ -4,7 +4,11 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
   hook,
+  openTab,
+  pullDown,
   signInWithPin,
   test,
   typePin,
@@ -12,10 +16,8 @@ import {
 } from './fixtures';
 
 async function openInbox(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('tab-inbox').click();
-  const tab = visiblePage(page, 'inbox');
-  await expect(tab.getByTestId('inbox-row-0')).toBeVisible();
+  const tab = await openTab(page, 'inbox');
+  await expectSeen(tab.getByTestId('inbox-row-0'));
   return tab;
 }
 
@@ -67,11 +69,13 @@ test.describe('inbox', () => {
     // its link opens outside the app
     await body.getByRole('link', { name: 'outage page' }).click();
     await expect.poll(() => hook(page, 'launches')).toEqual(['https://www.example.com/outage']);
+    // back from the browser tab the link opened, the app is in front again (frames run only there)
+    await page.bringToFront();
     await expect(visiblePage(page, 'inbox-detail')).toBeVisible();
     expect(loads).toContain('ReadMessage');
 
     await detail.getByTestId('page-back').click();
-    await expect(tab.getByTestId('inbox-row-0')).toBeVisible();
+    await expectSeen(tab.getByTestId('inbox-row-0'));
     await expect.poll(() => loads.filter((l) => l === 'GetListMessage').length).toBe(1);
 
     await swipeToStart(page, tab.getByTestId('inbox-row-0'));
@@ -101,5 +105,15 @@ test.describe('inbox', () => {
     await expect(dialog(page, 'info')).toHaveCount(0);
     await typePin(page, DEMO_PIN);
     await expect(visiblePage(page, 'home')).toBeVisible();
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    const tab = await openInbox(page);
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetListMessage',
+      reload: () => pullDown(page, tab.getByTestId('inbox-list')),
+      seen: () => tab.getByTestId('inbox-row-0'),
+    });
   });
 });

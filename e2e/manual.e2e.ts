@@ -3,7 +3,10 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
   openFromDrawer,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -18,6 +21,7 @@ test.describe('manuals', () => {
   }) => {
     await signInWithPin(page, backend);
     const manual = await openManuals(page);
+    await expectSeen(manual.getByTestId('manual-row-0'));
     await expect(manual.locator('.manual-row')).toHaveText([
       'Paying your bill',
       'Signing in',
@@ -61,5 +65,16 @@ test.describe('manuals', () => {
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(manual).toBeVisible();
     await expect(visiblePage(page, 'enter-pin')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    const manual = await openManuals(page);
+    await expectSeen(manual.getByTestId('manual-row-0'));
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetManualList',
+      reload: () => pullDown(page, manual.getByTestId('pull-refresh')),
+      seen: () => manual.getByTestId('manual-row-2'),
+    });
   });
 });

@@ -1,11 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
   expect,
   expectAccessible,
-  hook,
+  expectSeen,
+  expectSeenAfterReloads,
+  pickCalendarDay,
+  pressMenu,
   pressWhenLive,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -20,10 +24,8 @@ const flow = (page: Page, corp = false) => visiblePage(page, corp ? 'request-met
 
 async function openList(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-request-meter-list').click();
-  await expect(list(page).getByTestId('meter-row').first()).toBeVisible();
+  await pressMenu(page, 'request-meter-list');
+  await expectSeen(list(page).getByTestId('meter-row').first());
 }
 
 /** From the list's add menu through the agreement to step 1. */
@@ -133,6 +135,7 @@ test.describe('new-meter applications', () => {
     await expect(flow(page)).toHaveCount(0);
     // the new application is listed first
     await expect(list(page).getByTestId('meter-row').first()).toContainText('NM6900008');
+    await expectSeen(list(page).getByTestId('meter-row').first());
   });
 
   test('a company files with the head-office box', async ({ page, backend }) => {
@@ -240,10 +243,8 @@ test.describe('new-meter applications', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await backend.fault({ action: 'GetCosByUserId', status: 500 });
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('menu-request-meter-list').click();
+    await pressMenu(page, 'request-meter-list');
     await expect(dialog(page, 'info')).toContainText('Exception: 500');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
@@ -267,6 +268,7 @@ test.describe('new-meter applications', () => {
     await page.mouse.up();
     await reload;
     await expect(rows).toHaveCount(7);
+    await expectSeen(rows.first());
     await rows.nth(0).click();
     const detail = visiblePage(page, 'request-meter-detail');
     await expect(detail.getByTestId('meter-fee')).toContainText('Total to pay : 1,234.50');
@@ -275,6 +277,29 @@ test.describe('new-meter applications', () => {
     await rows.nth(1).click();
     await expect(detail.getByTestId('meter-fee')).toHaveCount(0);
     await expect(detail.getByTestId('meter-pwa')).toContainText('สาขาพระโขนง');
+  });
+
+  test('the list shows again after each pull and each closed flow, answered at once or later', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page, backend);
+    const rows = list(page).getByTestId('meter-row');
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetCosByUserId',
+      reload: () => pullDown(page, list(page).getByTestId('pull-refresh')),
+      seen: () => rows.last(),
+    });
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetCosByUserId',
+      reload: async () => {
+        await list(page).getByTestId('meter-add').click();
+        await dialog(page, 'menu').getByTestId('menu-1').click();
+        await expectSeen(flow(page).getByTestId('agreement-submit'));
+        await flow(page).getByTestId('page-back').click();
+      },
+      seen: () => rows.first(),
+    });
   });
 
   test('a fee of 1,234.50 reaches the gateway with its pay string', async ({ page, backend }) => {
@@ -322,25 +347,6 @@ test.describe('new-meter applications without the position', () => {
   });
 });
 
-/** In view, of non-zero size, inside the phone's screen. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const b = await locator.boundingBox();
-      return (
-        !!b &&
-        b.width > 0 &&
-        b.height > 0 &&
-        b.x < 390 &&
-        b.y < 844 &&
-        b.x + b.width > 0 &&
-        b.y + b.height > 0
-      );
-    })
-    .toBe(true);
-}
-
 /** Home's drawer to the application list, with the page movements on. */
 async function openListMoving(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
@@ -363,7 +369,7 @@ test.describe('new-meter applications, movements on', () => {
     await birthday.click();
     const picker = dialog(page, 'date-picker');
     await expectSeen(picker);
-    await picker.locator('.calendar-day[data-day="20"][data-month="4"][data-year="1985"]').click();
+    await pickCalendarDay(picker, { day: 20, month: 4, year: 1985 });
     await picker.getByTestId('date-done').click();
     await expect(picker).toHaveCount(0);
     await expect(birthday).toHaveValue('20/04/1985');

@@ -3,8 +3,11 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
   hook,
   openFromDrawer,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -20,6 +23,7 @@ test.describe('news', () => {
     await signInWithPin(page, backend);
     await openFromDrawer(page, 'news');
     const news = visiblePage(page, 'news');
+    await expectSeen(news.getByTestId('news-row-0'));
     await expect(news.getByTestId('news-title-0')).toHaveText('Ovel ลดค่าไฟฟ้ารอบบิลใหม่ ช่วยเหลือครัวเรือน');
     // the date in the display language, and no cover where the item has none
     await expect(news.getByTestId('news-row-1')).toContainText('18 Dec 2026 – 14:05');
@@ -76,5 +80,16 @@ test.describe('news', () => {
     await page.getByTestId('menu-news').click();
     await expect(visiblePage(page, 'enter-pin')).toBeVisible();
     await expect(visiblePage(page, 'news')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    const news = await openFromDrawer(page, 'news');
+    await expectSeen(news.getByTestId('news-row-0'));
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetNewsFeed',
+      reload: () => pullDown(page, news.getByTestId('pull-refresh')),
+      seen: () => news.getByTestId('news-row-0'),
+    });
   });
 });

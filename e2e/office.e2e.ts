@@ -1,14 +1,22 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectSeen,
+  hook,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const finder = (page: Page) => visiblePage(page, 'contact-offices');
 const results = (page: Page) => visiblePage(page, 'contact-office-list');
 
 async function openContact(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-contact').click();
-  await expect(visiblePage(page, 'contact').getByTestId('contact-call')).toBeVisible();
+  await pressMenu(page, 'contact');
+  await expectSeen(visiblePage(page, 'contact').getByTestId('contact-call'));
 }
 
 test.describe('contact and offices', () => {
@@ -28,6 +36,8 @@ test.describe('contact and offices', () => {
     await expect
       .poll(() => hook(page, 'launches'))
       .toEqual(['tel:1129', 'mailto:contact@example.com', 'https://www.example.com/']);
+    // back from the browser tab the web site opened in, the app is in front again (frames run only there)
+    await page.bringToFront();
 
     await hook(page, 'storeDashboardPlaces');
     await contact.getByTestId('contact-offices').click();
@@ -36,6 +46,7 @@ test.describe('contact and offices', () => {
     await finder(page).getByTestId('office-search').click();
     await expect(results(page).getByTestId('office-list-title')).toHaveText('Offices near me');
     const rows = results(page).getByTestId('office-row');
+    await expectSeen(rows.first());
     await expect(rows).toHaveCount(5);
     // the nearest first; an office without a telephone shows "-"
     await expect(rows.first()).toContainText('Ovel Phra Nakhon Office');
@@ -72,6 +83,7 @@ test.describe('contact and offices', () => {
     await area.getByTestId('office-area-search').click();
     await expect(results(page).getByTestId('office-list-title')).toHaveText('ธัญบุรี, ปทุมธานี');
     await expect(results(page).getByTestId('office-row')).toHaveCount(1);
+    await expectSeen(results(page).getByTestId('office-row'));
     await results(page).getByTestId('page-back').click();
     await area.getByTestId('office-area-cancel').click();
     await expect(finder(page).getByTestId('office-modes')).toBeVisible();

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, signInWithPin, test, visiblePage } from './fixtures';
-import { expectSeen } from './expect_seen';
+import { expect, expectSeen, hook, signInWithPin, test, visiblePage } from './fixtures';
 
 // A quick double tap opens one page. The movements stay on: the second tap lands while the first page
 // is still entering, which is when two pages used to open.

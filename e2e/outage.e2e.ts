@@ -1,14 +1,23 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
+  pressMenu,
+  pullDown,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const find = (page: Page) => visiblePage(page, 'outage-announcement');
 const list = (page: Page) => visiblePage(page, 'outage-list');
 
 async function openSearch(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-outage-announcement').click();
-  await expect(find(page).getByTestId('outage-find')).toBeVisible();
+  await pressMenu(page, 'outage-announcement');
+  await expectSeen(find(page).getByTestId('outage-find'));
 }
 
 async function pick(page: Page, level: 1 | 2, name: string) {
@@ -32,6 +41,7 @@ test.describe('outage announcements', () => {
 
     const rows = list(page).getByTestId('outage-row');
     await expect(rows).toHaveCount(3);
+    await expectSeen(rows.first());
     await expect(rows.nth(0)).toContainText('10 Jan 2026 08:00 - 16:00');
     await expect(rows.nth(1)).toContainText('12 Jan 2026 – 22:00 - 13 Jan 2026 – 04:00');
     await expectAccessible(page);
@@ -57,7 +67,7 @@ test.describe('outage announcements', () => {
     await openSearch(page);
     await pick(page, 1, 'ภูเก็ต');
     await find(page).getByTestId('outage-search').click();
-    await expect(list(page).getByTestId('not-found')).toBeVisible();
+    await expectSeen(list(page).getByTestId('not-found'));
     await expect(list(page).getByTestId('outage-row')).toHaveCount(0);
   });
 
@@ -69,5 +79,19 @@ test.describe('outage announcements', () => {
     await find(page).getByTestId('outage-search').click();
     await expect(dialog(page, 'pin')).toBeVisible();
     await expect(page.locator('[data-route="outage-list"]')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await openSearch(page);
+    await pick(page, 1, 'เชียงใหม่');
+    await find(page).getByTestId('outage-search').click();
+    const rows = list(page).getByTestId('outage-row');
+    await expectSeen(rows.first());
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetListPowerOutage',
+      reload: () => pullDown(page, list(page).getByTestId('outage-rows')),
+      seen: () => rows.last(),
+    });
   });
 });

@@ -5,7 +5,9 @@ import {
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
+  openTab as openHomeTab,
   signInWithPin,
   test,
   visiblePage,
@@ -21,9 +23,8 @@ const frame = (page: Page): FrameLocator => gateway(page).frameLocator('[data-te
 
 async function openTab(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('tab-payment').click();
-  await expect(tab(page).getByTestId('payment-select')).toBeVisible();
+  const payment = await openHomeTab(page, 'payment');
+  await expectSeen(payment.getByTestId('payment-select'));
 }
 
 /** Home ticked, its last bill left out; next; the confirmation. */
@@ -192,7 +193,6 @@ test.describe('payment tab', () => {
 
   test('an account paid from its detail goes straight to its receipt', async ({ page, backend }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await page.getByTestId('show-all').click();
     await visiblePage(page, 'place-list')
       .getByTestId(`place-row-${SHOP_CA}`)
@@ -219,7 +219,6 @@ test.describe('payment tab', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await backend.fault({ action: 'GetAllCustomerBillList', status: 500 });
     await page.getByTestId('tab-payment').click();
     await expect(dialog(page, 'info')).toContainText('Exception: 500');

@@ -1,12 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
-import { dialog, expect, expectAccessible, hook, signInWithPin, test, visiblePage } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  dialog,
+  expect,
+  expectAccessible,
+  expectSeen,
+  leavingDone,
+  pressMenu,
+  signInWithPin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const finder = (page: Page) => visiblePage(page, 'paypoint');
 
 async function openPayPoints(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-paypoint').click();
+  await pressMenu(page, 'paypoint');
 }
 
 test.describe('pay points', () => {
@@ -24,7 +32,7 @@ test.describe('pay points', () => {
     await openPayPoints(page);
     await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('Within 2.00 km');
     const rows = finder(page).getByTestId('paypoint-row');
-    await expect(rows.first()).toBeVisible();
+    await expectSeen(rows.first());
     expect(sent[0]).toEqual({
       Lat: '13.7563',
       Long: '100.5018',
@@ -46,7 +54,8 @@ test.describe('pay points', () => {
     await detail.getByTestId('page-back').click();
     // back from the map searches again
     await expect.poll(() => sent.length).toBe(2);
-    await expect(rows.first()).toBeVisible();
+    await expectSeen(rows.first());
+    await leavingDone(page);
 
     await finder(page).getByTestId('paypoint-filter').click();
     const view = finder(page).getByTestId('paypoint-filter-view');
@@ -92,7 +101,7 @@ test.describe('pay points', () => {
     await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
     await view.getByTestId('paypoint-submit').click();
     const rows = finder(page).getByTestId('paypoint-row');
-    await expect(rows.first()).toBeVisible();
+    await expectSeen(rows.first());
     const scroller = finder(page).getByTestId('paypoint-rows');
     for (let i = 0; i < 5; i++) await scroller.evaluate((el) => (el.scrollTop += el.scrollHeight / 5));
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -115,25 +124,6 @@ test.describe('pay points', () => {
     await expect(page.locator('[data-route="paypoint"]')).toHaveCount(0);
   });
 });
-
-/** On screen: visible, of some size, inside the phone's viewport. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      return (
-        box !== null &&
-        box.width > 0 &&
-        box.height > 0 &&
-        box.x >= 0 &&
-        box.y >= 0 &&
-        box.x + box.width <= 390 &&
-        box.y + box.height <= 844
-      );
-    })
-    .toBe(true);
-}
 
 /** Opens the finder from the drawer with the page movements on, and its filter view once the list shows. */
 async function openFilter(page: Page) {

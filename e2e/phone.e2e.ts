@@ -1,10 +1,11 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   type Backend,
   dialog,
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   openApp,
   seedSession,
   signInWithPin,
@@ -17,25 +18,6 @@ import { asPhone, firePhoneEvent, phoneCalls, setPhone, type PhoneOS, type Phone
 // The roads where the phone differs from the browser, walked as Android and as iOS: Capacitor answers as
 // the phone from the page's first script, and every plugin call goes to a recording fake. The page
 // movements stay on throughout.
-
-/** On screen: visible, of non-zero size and inside the 390×844 viewport. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const b = await locator.boundingBox();
-      return (
-        !!b &&
-        b.width > 0 &&
-        b.height > 0 &&
-        b.x < 390 &&
-        b.y < 844 &&
-        b.x + b.width > 0 &&
-        b.y + b.height > 0
-      );
-    })
-    .toBe(true);
-}
 
 interface Frame {
   x: number;

@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   hook,
+  leavingDone,
   signInWithPin,
   test,
   visiblePage,
@@ -22,7 +23,6 @@ async function signIn(page: Page, backend: Backend) {
 const list = (page: Page) => visiblePage(page, 'place-list');
 
 async function openList(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
   // the dashboard's way to all accounts
   await page.getByTestId('show-all').click();
   await expect(list(page).getByTestId('all-place-count')).toBeVisible();
@@ -118,6 +118,7 @@ test.describe('account detail', () => {
     await expect(info.getByText('Saved successfully')).toBeVisible();
     await info.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await leavingDone(page);
     await expect(list(page).getByTestId(`place-row-${HOME_CA}`)).toContainText('บ้านริมน้ำ');
   });
 
@@ -138,6 +139,7 @@ test.describe('account detail', () => {
     await expectAccessible(page);
     await info.getByTestId('dialog-close').click();
     await expect(visiblePage(page, 'place-detail')).toHaveCount(0);
+    await leavingDone(page);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 3');
     await expect(list(page).getByTestId('place-row-020033334444')).toHaveCount(0);
   });

@@ -4,17 +4,17 @@ import {
   enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
+  leavingDone,
   signInWithPin,
   test,
   visiblePage,
 } from './fixtures';
 
 async function openList(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
   await hook(page, 'openPlaceList');
-  await expect(visiblePage(page, 'place-list')).toBeVisible();
-  await expect(page.getByTestId('all-place-count')).toBeVisible();
+  await expectSeen(visiblePage(page, 'place-list').getByTestId('all-place-count'));
 }
 
 const list = (page: Page) => visiblePage(page, 'place-list');
@@ -84,6 +84,7 @@ test.describe('account list', () => {
     await chooseAndConfirm(page, 0, 'Office');
 
     // back on the reloaded list, the new account is among the others
+    await leavingDone(page);
     await expect(list(page).getByTestId('all-place-count')).toHaveText('All accounts : 5');
     expect(await rowOrder(page)).toEqual([
       '020012345678',
@@ -95,6 +96,7 @@ test.describe('account list', () => {
     ]);
 
     await list(page).getByTestId('add-order-020077778888').click();
+    await leavingDone(page);
     await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 3/10');
     expect(await rowOrder(page)).toEqual([
       '020012345678',
@@ -107,6 +109,7 @@ test.describe('account list', () => {
 
     await list(page).getByTestId('reorder').click();
     await expect(list(page).getByTestId('reorder-done')).toBeVisible();
+    await leavingDone(page);
     await expectAccessible(page);
     const handle = list(page).getByTestId('drag-2');
     const target = list(page).getByTestId('order-row-0');
@@ -123,7 +126,8 @@ test.describe('account list', () => {
     await page.mouse.up();
     await expect(list(page).getByTestId('order-row-0')).toContainText('1. Office');
     await list(page).getByTestId('reorder-done').click();
-    await expect(list(page).getByTestId('reorder')).toBeVisible();
+    await expectSeen(list(page).getByTestId('reorder'));
+    await leavingDone(page);
     expect(await rowOrder(page)).toEqual([
       '020077778888',
       '020012345678',
@@ -148,6 +152,7 @@ test.describe('account list', () => {
 
     // a favourite can be removed again
     await list(page).getByTestId('remove-order-020077778888').click();
+    await leavingDone(page);
     await expect(list(page).getByTestId('ordered-place-count')).toHaveText('Favourites : 2/10');
   });
 
@@ -165,7 +170,7 @@ test.describe('account list', () => {
       await expect(info).toContainText('ไม่รองรับรูปแบบ Barcode นี้');
       await expectAccessible(page);
       await info.getByTestId('dialog-close').click();
-      await expect(addPage(page).getByTestId('place-form')).toBeVisible();
+      await expectSeen(addPage(page).getByTestId('place-form'));
     }
 
     // a bill's 30-character code carries the CA number at characters 17 to 28
@@ -201,7 +206,6 @@ test.describe('account list failures', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     // the dashboard loads its cards through the same call: the faults are set once it has them
     await expect(page.getByTestId('first-widget')).toBeVisible();
     await backend.fault({ action: 'GetCustomerMeterList', status: 500 });

@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   dialog,
-  enterPin,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
-  seedSession,
+  leavingDone,
+  pickCalendarDay,
+  pressMenu,
   signInWithPin,
   test,
   visiblePage,
@@ -17,12 +19,8 @@ const NEW_ID = '1209700345678';
 
 const profilePage = (page: Page) => visiblePage(page, 'setting-profile');
 
-async function signInAs(page: Page, backend: Backend, identityId: string) {
-  await seedSession(page, backend, undefined, identityId);
-  await page.goto('./');
-  await enterPin(page);
-  await hook(page, 'setAnimationsOff', true);
-}
+const signInAs = (page: Page, backend: Backend, identityId: string) =>
+  signInWithPin(page, backend, undefined, identityId);
 
 /** Types into an area field and picks the suggestion with that name. */
 async function pickArea(page: Page, level: 1 | 2 | 3, typed: string, name: string) {
@@ -36,9 +34,8 @@ async function pickArea(page: Page, level: 1 | 2 | 3, typed: string, name: strin
 }
 
 async function openProfileFromDrawer(page: Page) {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-name').click();
-  await expect(profilePage(page).getByTestId('profile-form')).toBeVisible();
+  await pressMenu(page, 'name');
+  await expectSeen(profilePage(page).getByTestId('profile-form'));
 }
 
 test.describe('profile editor', () => {
@@ -69,10 +66,7 @@ test.describe('profile editor', () => {
     const picker = dialog(page, 'date-picker');
     await expect(picker).toBeVisible();
     const now = new Date();
-    await picker
-      .locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"]`)
-      .first()
-      .click();
+    await pickCalendarDay(picker, { day: 1, month: now.getMonth() + 1 });
     await picker.getByTestId('date-done').click();
     const mm = String(now.getMonth() + 1).padStart(2, '0');
     await expect(form.getByTestId('field-birthDate')).toHaveValue(`01/${mm}/${now.getFullYear()}`);
@@ -107,6 +101,8 @@ test.describe('profile editor', () => {
 
     // the dashboard follows the stored profile at once
     await hook(page, 'back');
+    await expectSeen(dash.getByTestId('greeting'));
+    await leavingDone(page);
     await expect(dash.getByTestId('greeting')).toHaveText('Hello, ใหม่ ใจงาม');
     await expect(dash.getByTestId('complete-profile')).toHaveCount(0);
   });
@@ -116,7 +112,6 @@ test.describe('profile editor', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await openProfileFromDrawer(page);
     const form = profilePage(page);
     await expect(form.getByTestId('field-birthDate')).toHaveValue('12/04/1985');
@@ -137,7 +132,6 @@ test.describe('profile editor', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await openProfileFromDrawer(page);
     await backend.fault({ action: 'EditProfile', status: 500 });
     await profilePage(page).getByTestId('profile-update').click();

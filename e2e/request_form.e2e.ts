@@ -4,8 +4,13 @@ import {
   dialog,
   expect,
   expectAccessible,
-  hook,
+  expectNotFoundRow,
+  expectSeen,
+  expectSeenAfterReloads,
+  pickCalendarDay,
+  pressMenu,
   pressWhenLive,
+  pullDown,
   signInWithPin,
   test,
   visiblePage,
@@ -19,9 +24,35 @@ const tracking = (page: Page) => visiblePage(page, 'request-tracking-list');
 
 async function openMenu(page: Page, backend: Backend, entry: string) {
   await signInWithPin(page, backend);
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${entry}`).click();
+  await pressMenu(page, entry);
+}
+
+/** Reloads by a pull and by a closed detail page, each answered at once and later; the rows show each time. */
+async function reloadsShowRows(
+  page: Page,
+  backend: Backend,
+  action: string,
+  list: Locator,
+  rowId: string,
+  detailName: string,
+) {
+  const rows = list.getByTestId(rowId);
+  await expectSeen(rows.first());
+  await expectSeenAfterReloads(page, backend, {
+    action,
+    reload: () => pullDown(page, list.getByTestId('pull-refresh')),
+    seen: () => rows.last(),
+  });
+  await expectSeenAfterReloads(page, backend, {
+    action,
+    reload: async () => {
+      await rows.first().click();
+      const detail = visiblePage(page, detailName);
+      await expectSeen(detail.locator('.page-header-title'));
+      await detail.getByTestId('page-back').click();
+    },
+    seen: () => rows.first(),
+  });
 }
 
 /** Types a sub-district and picks it; gives its field. */
@@ -50,6 +81,7 @@ test.describe('extension requests', () => {
     await openMenu(page, backend, 'request-extend-list');
     const rows = extendList(page).getByTestId('extend-row');
     await expect(rows).toHaveCount(3);
+    await expectSeen(rows.first());
     await expectAccessible(page);
     await pressWhenLive(extendList(page).getByTestId('extend-add'));
     const w = wizard(page);
@@ -113,11 +145,27 @@ test.describe('extension requests', () => {
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(wizard(page)).toHaveCount(0);
     await expect(rows).toHaveCount(4);
+    await expectSeen(rows.first());
     await expect(rows.first()).toContainText('EX6900003');
     await rows.first().click();
     const detail = visiblePage(page, 'request-extend-detail');
     await expect(detail).toContainText('Received');
     await expectAccessible(page);
+  });
+
+  test('the list shows again after each pull and each closed detail, answered at once or later', async ({
+    page,
+    backend,
+  }) => {
+    await openMenu(page, backend, 'request-extend-list');
+    await reloadsShowRows(
+      page,
+      backend,
+      'GetExtendByUserId',
+      extendList(page),
+      'extend-row',
+      'request-extend-detail',
+    );
   });
 
   test('a refused position shows its dialog and leaves step 1 as it was typed', async ({
@@ -170,6 +218,7 @@ test.describe('tracking other requests', () => {
     await openMenu(page, backend, 'request-tracking-list');
     const rows = tracking(page).getByTestId('request-row');
     await expect(rows).toHaveCount(5);
+    await expectSeen(rows.first());
     await expectAccessible(page);
     // a type outside the filter is titled by its key; a request without its status still lists
     await expect(rows.nth(3).locator('.t-subtitle1')).toHaveText('requestForm.REQ999');
@@ -186,44 +235,39 @@ test.describe('tracking other requests', () => {
     await detail.getByTestId('page-back').click();
     expect((await reload).postDataJSON()).toEqual({ ReqType: 'REQ108' });
     await expect(rows).toHaveCount(1);
+    await expectSeen(rows.first());
     await tracking(page).getByTestId('request-filter').selectOption('REQ105');
-    await expect(tracking(page).locator('.place-not-found')).toBeVisible();
+    await expectNotFoundRow(tracking(page));
     await expect(rows).toHaveCount(0);
     await expect(tracking(page).getByTestId('request-filter')).toHaveValue('REQ105');
   });
 
   test('a failed load leaves the error dialog over an empty page', async ({ page, backend }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await backend.fault({ action: 'GetOtherByUserId', status: 500 });
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('menu-request-tracking-list').click();
+    await pressMenu(page, 'request-tracking-list');
     await expect(dialog(page, 'info')).toContainText('Exception: 500');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(tracking(page)).toBeVisible();
     await expect(tracking(page).getByTestId('request-filter')).toHaveCount(0);
   });
-});
 
-/** In view, of non-zero size, inside the phone's screen. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const b = await locator.boundingBox();
-      return (
-        !!b &&
-        b.width > 0 &&
-        b.height > 0 &&
-        b.x < 390 &&
-        b.y < 844 &&
-        b.x + b.width > 0 &&
-        b.y + b.height > 0
-      );
-    })
-    .toBe(true);
-}
+  test('the list shows again after each pull and each closed detail, answered at once or later', async ({
+    page,
+    backend,
+  }) => {
+    await openMenu(page, backend, 'request-tracking-list');
+    await reloadsShowRows(
+      page,
+      backend,
+      'GetOtherByUserId',
+      tracking(page),
+      'request-row',
+      'request-tracking-detail',
+    );
+  });
+});
 
 /** Home's drawer to the extension list, with the page movements on. */
 async function openExtendListMoving(page: Page, backend: Backend) {
@@ -312,7 +356,7 @@ test.describe('extension requests, movements on', () => {
     await birth.click();
     const picker = dialog(page, 'date-picker');
     await expectSeen(picker);
-    await picker.locator('.calendar-day[data-day="3"][data-month="4"][data-year="1985"]').click();
+    await pickCalendarDay(picker, { day: 3, month: 4, year: 1985 });
     await picker.getByTestId('date-done').click();
     await expect(picker).toHaveCount(0);
     await expect(birth).toHaveValue('03/04/2528');

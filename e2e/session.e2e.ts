@@ -4,6 +4,7 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
   hook,
   openApp,
   recordDrawnAhead,
@@ -36,7 +37,7 @@ test.describe('version check', () => {
     await backend.post('/__test/latest-version', { version: '99.0.0' });
     await openApp(page, { first_run: 'false' });
     const update = dialog(page, 'update-required');
-    await expect(update.getByText('A new version of Ovel Wattora is available')).toBeVisible();
+    await expectSeen(update.getByText('A new version of Ovel Wattora is available'));
     await expectAccessible(page);
     await update.getByTestId('update-app').click();
     await expect.poll(() => page.evaluate(() => window.wattoraTestHooks!.launches())).toHaveLength(1);
@@ -51,7 +52,7 @@ test.describe('version check', () => {
     await backend.fault({ action: 'GetLastestApplicationVersion', status: 500 });
     await openApp(page, { first_run: 'false' });
     const failed = dialog(page, 'sign-in-again');
-    await expect(failed.getByText('Exception: 500')).toBeVisible();
+    await expectSeen(failed.getByText('Exception: 500'));
     await expectAccessible(page);
     await expect(failed.locator('ion-button')).toHaveText(['Retry']);
     await page.getByTestId('dialog-barrier').last().click({ force: true });
@@ -74,7 +75,12 @@ test.describe('stored session', () => {
     const deviceId = await seedSession(page, backend);
     await page.goto('./');
     await expect(pinPage(page)).toBeVisible();
-    await expect(page.getByText('Enter your 6-digit PIN')).toBeVisible();
+    await expectSeen(page.getByText('Enter your 6-digit PIN'));
+    // the page behind the pad shows blurred in Chromium too, which drops the -webkit- form
+    await expect(dialog(page, 'pin').getByTestId('dialog-barrier')).toHaveCSS(
+      'backdrop-filter',
+      'blur(10px)',
+    );
     await expect(visiblePage(page, 'renew')).toBeAttached();
     await expectAccessible(page);
     await typePin(page, PIN);
@@ -174,7 +180,6 @@ test.describe('stored session', () => {
     backend,
   }) => {
     await signInWithPin(page, backend);
-    await hook(page, 'setAnimationsOff', true);
     await page.getByTestId('show-all').click();
     const list = visiblePage(page, 'place-list');
     await expect(list.getByTestId('all-place-count')).toBeVisible();

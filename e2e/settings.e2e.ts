@@ -4,7 +4,11 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectPageSeen,
+  expectSeen,
   hook,
+  leavingDone,
+  pressMenu,
   signInWithPin,
   test,
   visiblePage,
@@ -12,10 +16,9 @@ import {
 
 async function openMenu(page: Page, backend: Backend) {
   await signInWithPin(page, backend);
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-setting-menu').click();
+  await pressMenu(page, 'setting-menu');
   await expect(visiblePage(page, 'setting-menu')).toBeVisible();
+  await expectPageSeen(page);
 }
 
 async function openRow(page: Page, name: string) {
@@ -111,6 +114,7 @@ test.describe('settings', () => {
     await expect(dialog(page, 'info').getByText('Saved successfully')).toBeVisible();
     expect(sent[0].Email).toBe('new.mail@example.com');
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(email.getByTestId('current-email')).toHaveText('new.mail@example.com');
     await expect(email.getByTestId('field-email')).toHaveValue('');
     await email.getByTestId('page-back').click();
@@ -141,6 +145,7 @@ test.describe('settings', () => {
       dialog(page, 'info').getByText('The one-time password is wrong or has expired'),
     ).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(phone.getByTestId('current-phone')).toHaveText('0812345678');
 
     await phone.getByTestId('field-phoneNumber').fill('0899990000');
@@ -156,24 +161,26 @@ test.describe('settings', () => {
       dialog(page, 'info').getByText('The one-time password is wrong or has expired'),
     ).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(phone.getByTestId('otp-ref')).toHaveText(reference ?? '');
 
     await phone.getByTestId('field-otp').fill('123456');
     await phone.getByTestId('otp-submit').click();
     await expect(dialog(page, 'info').getByText('Saved successfully')).toBeVisible();
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    await leavingDone(page);
     await expect(phone.getByTestId('current-phone')).toHaveText('0899990000');
   });
 
   test('a bill alert is set on an account, shown on reopening and reset', async ({ page, backend }) => {
     await openMenu(page, backend);
     const list = await openRow(page, 'setting-electric-cost');
-    await expect(list.getByTestId('cost-row-020012345678')).toBeVisible();
+    await expectSeen(list.getByTestId('cost-row-020012345678'));
     await expectAccessible(page);
     const open = async (ca: string) => {
       await list.getByTestId(`cost-row-${ca}`).click();
       const editor = visiblePage(page, 'setting-electric-cost-detail');
-      await expect(editor.getByTestId('cost-save')).toBeVisible();
+      await expectSeen(editor.getByTestId('cost-save'));
       return editor;
     };
     let editor = await open('020012345678');

@@ -17,10 +17,12 @@ test.describe('start-up', () => {
       sessionStorage.setItem('__seeded', '1');
       localStorage.setItem('wattora.secure.authenKey', '{"stale":true}');
     });
+    // the version page may be gone by the time the splash's check ends: its showing is recorded
+    await recordDrawnAhead(page, ['checking-version']);
     await openApp(page);
     await expect(visiblePage(page, 'splash')).toBeVisible();
     await expectAccessible(page);
-    await expect(visiblePage(page, 'checking-version')).toBeVisible();
+    await expect.poll(async () => (await drawnAhead(page))['checking-version']?.shown).toBeGreaterThan(0);
     // the version page and the token page say the same while one gives way to the other
     await expect(page.getByText('Checking your information').first()).toBeVisible();
     await expectAccessible(page);

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
   openApp,
   seedSession,
   signInWithPin,
@@ -16,25 +17,6 @@ import {
 
 const NO_CONNECTION = 'Cannot reach the Ovel service. Please check your connection and try again.';
 const NO_CONNECTION_TH = 'ไม่สามารถเชื่อมต่อบริการของ Ovel ได้ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง';
-
-/** On screen as a customer sees it: visible, of some size, inside the phone's 390×844 screen. */
-async function expectSeen(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      return (
-        !!box &&
-        box.width > 0 &&
-        box.height > 0 &&
-        box.x >= 0 &&
-        box.y >= 0 &&
-        box.x + box.width <= 390 &&
-        box.y + box.height <= 844
-      );
-    })
-    .toBe(true);
-}
 
 /** Calls of one back-end path fail as when the phone has no way to the server (the browser's "Failed to fetch"). */
 async function unreachable(page: Page, path: string): Promise<() => Promise<void>> {

@@ -3,7 +3,11 @@ import {
   dialog,
   expect,
   expectAccessible,
+  expectSeen,
+  expectSeenAfterReloads,
   hook,
+  leavingDone,
+  pressMenu,
   pullDown,
   signInWithPin,
   test,
@@ -14,13 +18,12 @@ const list = (page: Page) => visiblePage(page, 'voc');
 const form = (page: Page) => visiblePage(page, 'voc-form');
 
 async function openComplaints(page: Page) {
-  await hook(page, 'setAnimationsOff', true);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('menu-voc').click();
-  await expect(list(page).getByTestId('voc-row').first()).toBeVisible();
+  await pressMenu(page, 'voc');
+  await expectSeen(list(page).getByTestId('voc-row').first());
 }
 
 async function openForm(page: Page, tag: string) {
+  await leavingDone(page);
   await list(page).getByTestId('voc-add').click();
   await list(page).getByTestId(`voc-add-${tag}`).click();
 }
@@ -31,6 +34,7 @@ test.describe('complaints', () => {
     await openComplaints(page);
     const rows = list(page).getByTestId('voc-row');
     await expect(rows).toHaveCount(4);
+    await expectSeen(rows.first());
     await expect(list(page).getByTestId('field-tagId')).toHaveValue('');
     await expectAccessible(page);
 
@@ -101,6 +105,7 @@ test.describe('complaints', () => {
     await dialog(page, 'info').getByTestId('dialog-close').click();
     await expect(page.locator('[data-route="voc-form"]')).toHaveCount(0);
     // back on the list, which shows every tag again
+    await leavingDone(page);
     await expect(list(page).getByTestId('field-tagId')).toHaveValue('');
     const rows = list(page).getByTestId('voc-row');
     await expect(rows).toHaveCount(5);
@@ -146,5 +151,16 @@ test.describe('complaints', () => {
     await ask.getByTestId('dialog-confirm').click();
     await expect.poll(() => hook(page, 'settingsOpened')).toHaveLength(1);
     await expect(form(page).getByTestId('photo-preview')).toHaveCount(0);
+  });
+
+  test('the list shows again after each pull, answered at once or later', async ({ page, backend }) => {
+    await signInWithPin(page, backend);
+    await openComplaints(page);
+    const rows = list(page).getByTestId('voc-row');
+    await expectSeenAfterReloads(page, backend, {
+      action: 'GetListComplaintByTag',
+      reload: () => pullDown(page, list(page).getByTestId('voc-list')),
+      seen: () => rows.last(),
+    });
   });
 });

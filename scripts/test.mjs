@@ -49,6 +49,9 @@ else {
     const budget = await step('start-chunk budget', process.execPath, ['scripts/start_budget.mjs', 'dist']);
     if (budget.code === 0) passed++;
     else failed++;
+    const css = await step('built CSS', process.execPath, ['scripts/built_css.mjs', 'dist']);
+    if (css.code === 0) passed++;
+    else failed++;
   }
   if (!findChromium()) {
     console.error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');

@@ -66,10 +66,10 @@ export function setAnimationsOff(off: boolean): void {
   animationsOff = off;
 }
 
-/** Plays a motion forwards (in) or backwards (out); resolves when done. */
-export function play(el: HTMLElement | null, motion: Motion, direction: 'in' | 'out'): Promise<void> {
+/** Plays a motion forwards (in) or backwards (out); resolves when done: true, or false when it was cancelled. */
+export function play(el: HTMLElement | null, motion: Motion, direction: 'in' | 'out'): Promise<boolean> {
   if (!el || animationsOff || motion.duration === 0 || typeof el.animate !== 'function')
-    return Promise.resolve();
+    return Promise.resolve(true);
   const duration = direction === 'out' ? (motion.reverseDuration ?? motion.duration) : motion.duration;
   const anim = el.animate(motion.keyframes, {
     duration,
@@ -78,9 +78,14 @@ export function play(el: HTMLElement | null, motion: Motion, direction: 'in' | '
     fill: 'both',
   });
   return anim.finished.then(
-    () => undefined,
-    () => undefined,
+    () => true,
+    () => false,
   );
+}
+
+/** Stops every movement of the element, so that what it holds at the end no longer applies. */
+export function stopMotions(el: HTMLElement | null): void {
+  el?.getAnimations?.().forEach((a) => a.cancel());
 }
 
 /**

@@ -468,6 +468,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
         className="route-layer route-page"
         style={style}
         data-route={entry.options.name}
+        data-leaving={entry.leaving || undefined}
         aria-hidden={hidden || undefined}
         onClickCapture={() => store.noteTap(entry.id)}
       >
@@ -484,6 +485,7 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
       style={style}
       data-route={entry.options.name}
       data-waiting={entry.waiting || undefined}
+      data-leaving={entry.leaving || undefined}
       role="presentation"
       aria-hidden={entry.waiting || undefined}
       inert={entry.waiting || undefined}

@@ -137,4 +137,118 @@ describe('AnimatedSwitcher', () => {
       expect(document.querySelector('[data-testid="b"]')).toBeNull();
     });
   });
+
+  describe('a child asked for again while it leaves', () => {
+    // The Web Animations the switcher relies on, on fake timers: each movement holds its frames
+    // (fill both) until it is cancelled, and the newest one on an element wins.
+    interface Running {
+      el: Element;
+      keyframes: Keyframe[];
+      start: number;
+      duration: number;
+      reverse: boolean;
+      anim: Animation;
+    }
+    let running: Running[];
+    beforeEach(() => {
+      vi.useFakeTimers();
+      running = [];
+      HTMLElement.prototype.animate = function (
+        this: HTMLElement,
+        k: Keyframe[] | PropertyIndexedKeyframes | null,
+        o?: number | KeyframeAnimationOptions,
+      ) {
+        const opts = o as KeyframeAnimationOptions;
+        const duration = Number(opts.duration);
+        let settle!: { ok: () => void; fail: () => void };
+        const finished = new Promise<Animation>((ok, fail) => (settle = { ok: () => ok(anim), fail }));
+        finished.catch(() => undefined);
+        const r: Running = {
+          el: this,
+          keyframes: k as Keyframe[],
+          start: Date.now(),
+          duration,
+          reverse: opts.direction === 'reverse',
+          anim: null as unknown as Animation,
+        };
+        let done = false;
+        const timer = setTimeout(() => ((done = true), settle.ok()), duration);
+        const anim = {
+          finished,
+          cancel: () => {
+            clearTimeout(timer);
+            running = running.filter((x) => x !== r);
+            if (!done) settle.fail();
+          },
+        } as unknown as Animation;
+        r.anim = anim;
+        running.push(r);
+        return anim;
+      };
+      HTMLElement.prototype.getAnimations = function (this: HTMLElement) {
+        return running.filter((r) => r.el === this).map((r) => r.anim);
+      };
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    });
+
+    const opacityOf = (el: Element): number => {
+      const r = running.filter((x) => x.el === el).at(-1);
+      if (!r) return 1;
+      let p = Math.min(1, Math.max(0, (Date.now() - r.start) / r.duration));
+      if (r.reverse) p = 1 - p;
+      const frames = r.keyframes.map((f) => (f.opacity === undefined ? 1 : Number(f.opacity)));
+      const at = p * (frames.length - 1);
+      const i = Math.min(frames.length - 2, Math.floor(at));
+      return frames[i] + (frames[i + 1] - frames[i]) * (at - i);
+    };
+    const slots = () => [...document.querySelectorAll<HTMLElement>('.switcher-child')];
+    const view = (key: string, text = key) => (
+      <AnimatedSwitcher motion="fade" childKey={key}>
+        <span>{text}</span>
+      </AnimatedSwitcher>
+    );
+    const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+
+    // the reload answers at once, within the exit, or just before its end (300 ms)
+    it.each([0, 100, 250])(
+      'comes back on screen, entering anew, when it is asked for %i ms into its exit',
+      async (ms) => {
+        const { rerender } = render(view('list', 'rows 1'));
+        await wait(400);
+        await act(async () => rerender(view('loading')));
+        await wait(ms);
+        await act(async () => rerender(view('list', 'rows 2')));
+        await wait(1);
+        const [list] = slots().filter((s) => s.textContent === 'rows 2');
+        // it enters from faded out rather than jumping back or staying as the exit left it
+        expect(opacityOf(list)).toBeLessThan(0.1);
+        await wait(1000);
+        expect(slots().map((s) => s.textContent)).toEqual(['rows 2']);
+        expect(list.getAttribute('aria-hidden')).toBeNull();
+        expect(list.style.pointerEvents).toBe('');
+        expect(opacityOf(list)).toBe(1);
+      },
+    );
+
+    it('stays on screen when it leaves and comes back twice over', async () => {
+      const { rerender } = render(view('list', 'rows 1'));
+      await wait(400);
+      for (const [key, text, ms] of [
+        ['loading', 'loading', 100],
+        ['list', 'rows 2', 50],
+        ['loading', 'loading', 100],
+        ['list', 'rows 3', 0],
+      ] as const) {
+        await act(async () => rerender(view(key, text)));
+        await wait(ms);
+      }
+      await wait(1000);
+      const [list] = slots();
+      expect(slots().map((s) => s.textContent)).toEqual(['rows 3']);
+      expect(opacityOf(list)).toBe(1);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { motions, play, type MotionName } from '../core/motion';
+import { motions, play, stopMotions, type MotionName } from '../core/motion';
 import { ScreenContext, ScreenSignal, useScreen } from '../core/on_screen';
 
 export { nextPageRoute, sideUpPageRoute } from '../core/navigator';
@@ -28,9 +28,23 @@ function Animated({ slot, motion, onGone }: { slot: Slot; motion: SwitcherMotion
       slot.screen?.show();
     }
   }, [motion, slot.leaving, slot.enter, slot.waiting, slot.screen]);
+  // counts the exits, so that one called back before its end never removes the child
+  const exits = useRef(0);
   useLayoutEffect(() => {
-    if (slot.leaving) void play(ref.current, motions[motion], 'out').then(onGone);
-    // only the change to leaving starts the exit
+    const el = ref.current;
+    if (slot.leaving) {
+      const exit = ++exits.current;
+      void play(el, motions[motion], 'out').then((ended) => {
+        if (ended && exit === exits.current) onGone();
+      });
+    } else if (exits.current > 0) {
+      // asked for again while leaving: the exit, which holds its last frame (faded out), stops, and the
+      // child enters anew
+      exits.current++;
+      stopMotions(el);
+      void play(el, motions[motion], 'in');
+    }
+    // only a change of leaving starts or ends an exit
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slot.leaving]);
   const hidden = slot.leaving || slot.waiting;
@@ -47,6 +61,7 @@ function Animated({ slot, motion, onGone }: { slot: Slot; motion: SwitcherMotion
       aria-hidden={hidden || undefined}
       inert={slot.waiting || undefined}
       data-waiting={slot.waiting || undefined}
+      data-leaving={slot.leaving || undefined}
     >
       {slot.node}
     </div>

@@ -2,10 +2,10 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import type { Bloc } from '../core/bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc_react';
-import { useT } from '../localization/localization';
 import { useFailureRoad } from './failure_road';
 import { Icon } from './icon';
 import { PullToRefresh } from './pull_refresh';
+import { NotFoundRow } from './report_rows';
 import './record_list.css';
 
 // What the pages that list a customer's applications and requests share: their machine with its first
@@ -51,14 +51,7 @@ export function RecordList({
   label: string;
   children: ReactNode;
 }) {
-  const t = useT();
-  if (count === 0)
-    return (
-      <>
-        <div className="place-not-found">{t('notFound')}</div>
-        <hr className="place-rule" />
-      </>
-    );
+  if (count === 0) return <NotFoundRow />;
   return (
     <PullToRefresh onRefresh={onRefresh} label={label}>
       <ul className="record-rows">{children}</ul>

@@ -50,7 +50,9 @@ export function FailurePage() {
   else if (list) body = fadePageSwitcher(<FailureListWidget bloc={bloc} failureList={list.list} />, list.key);
   else if (state instanceof FailureReportSaveSuccess)
     body = fadePageSwitcher(<FailureListWidget bloc={bloc} />, 'saved');
-  else if (state instanceof FailureReportFailure) body = fadePageSwitcher(<div />, 'failed');
+  // after a failed load the button stays, and a pull tries again
+  else if (state instanceof FailureReportFailure)
+    body = fadePageSwitcher(<FailureListWidget bloc={bloc} failureList={[]} failed />, 'failed');
   else body = fadePageSwitcher(<FailureListWidget bloc={bloc} />, 'init');
 
   return (
@@ -68,9 +70,12 @@ export default FailurePage;
 export function FailureListWidget({
   bloc,
   failureList,
+  failed = false,
 }: {
   bloc: FailureReportBloc;
   failureList?: readonly Failure[];
+  /** The list could not be loaded: no rows, and no "notFound" either. */
+  failed?: boolean;
 }) {
   const t = useT();
   const token = useToken();
@@ -103,7 +108,7 @@ export function FailureListWidget({
           <Icon icon={addCircle} /> {t('powerFailure')}
         </button>
       </div>
-      {failureList.length === 0 ? (
+      {failureList.length === 0 && !failed ? (
         <NotFoundRow />
       ) : (
         <PullToRefresh onRefresh={reload} testId="failure-list">
