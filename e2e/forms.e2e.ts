@@ -111,6 +111,8 @@ test.describe('failure report', () => {
     await expect(dialog(page, 'info')).toContainText('This photo could not be prepared');
     await expectAccessible(page);
     await dialog(page, 'info').getByTestId('dialog-close').click();
+    // the closed dialog plays its exit before it goes, and the success dialog must be the only one
+    await expect(dialog(page, 'info')).toHaveCount(0);
     await expect(form.getByTestId('photo-preview')).toHaveCount(0);
     await form.getByTestId('submit').click();
     await expect(dialog(page, 'info')).toContainText('Saved successfully');

@@ -55,4 +55,16 @@ test.describe('one tap, one page', () => {
       'request-extend',
     ]);
   });
+
+  test("an account card whose detail page's code is still on its way", async ({ page, backend }) => {
+    // the detail page's module answers slowly, so both taps wait for it and push after their own task
+    await page.route(/place_detail_page-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await signInWithPin(page, backend);
+    const card = visiblePage(page, 'home').getByTestId('first-card-open').first();
+    await expectSeen(card);
+    expect(await doubleTapOpens(page, card, 'place-detail')).toEqual(['place-detail']);
+  });
 });

@@ -15,9 +15,12 @@ export function preloadPlaceDetail(): Promise<unknown> {
 export async function openPlaceDetail(nav: NavigatorStore, caNo: string, ovelNo: string): Promise<unknown> {
   const load = modules['./place_detail_page.tsx'];
   if (!load) return undefined;
+  // the tap that asked, as the push after the load no longer runs inside it
+  const tappedFrom = nav.currentTap();
   const { PlaceDetailPage } = await load();
   if (!PlaceDetailPage) return undefined;
   return await nav.push(createElement(PlaceDetailPage, { caNo, ovelNo }), nextPageRoute, {
     name: 'place-detail',
+    tappedFrom,
   });
 }
