@@ -6,6 +6,7 @@ import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { useNavigator, useStillShown } from '../../core/navigator';
 import { useT } from '../../localization/localization';
+import { ADDRESS_FIELDS } from '../../models/applicant_rules';
 import { AreaPicker } from '../../models/area_picker';
 import { formatDayMonthYear, readBirthDate } from '../../models/birth_date';
 import type { UserProfile } from '../../models/user_profile';
@@ -17,19 +18,7 @@ import { TextField } from '../../widgets/text_field';
 import { blurOutsideFields, useToken } from '../place/place_common';
 import { LIVE_FIELDS, profileErrors, type ProfileField, type ProfileValues } from './profile_rules';
 
-const ORDER: readonly ProfileField[] = [
-  'rankName',
-  'firstName',
-  'lastName',
-  'birthDate',
-  'address',
-  'villageNo',
-  'villageName',
-  'roomNo',
-  'floorNo',
-  'soiName',
-  'roadName',
-];
+const ORDER: readonly ProfileField[] = ['rankName', 'firstName', 'lastName', 'birthDate', ...ADDRESS_FIELDS];
 
 function initialValues(profile: UserProfile): ProfileValues {
   return {
