@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { root } from './lib.mjs';
 
-const JARS = ['junit4.jar', 'hamcrest-core.jar', 'com.android.json.jar'].map((j) => join('/usr/share/java', j));
+const JARS = ['junit4.jar', 'hamcrest-core.jar', 'com.android.json.jar'].map((j) =>
+  join('/usr/share/java', j),
+);
 const pkg = 'th/co/ovel/wattora';
 const sources = [
   join(root, 'android/app/src/main/java', pkg, 'GatewayRule.java'),

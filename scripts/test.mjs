@@ -20,7 +20,11 @@ async function step(label, cmd, args, env) {
 }
 
 const typecheck = await step('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
-const typecheckServer = await step('type-check (devserver)', bin('tsc'), ['-p', 'devserver/tsconfig.json', '--noEmit']);
+const typecheckServer = await step('type-check (devserver)', bin('tsc'), [
+  '-p',
+  'devserver/tsconfig.json',
+  '--noEmit',
+]);
 const lint = await step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 for (const r of [typecheck, typecheckServer, lint]) {
   if (r.code === 0) passed++;
@@ -40,7 +44,9 @@ const junitFailed = count(junit.out, /Failures: (\d+)/);
 passed += Math.max(0, junitRun - junitFailed);
 failed += junitFailed + (junit.code !== 0 && junitFailed === 0 ? 1 : 0);
 
-const build = await step('build', bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_TEST_HOOKS: '1' });
+const build = await step('build', bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], {
+  VITE_TEST_HOOKS: '1',
+});
 if (build.code !== 0) failed++;
 else {
   const appBuild = await step('build (release)', bin('vite'), ['build']);

@@ -12,7 +12,6 @@ interface L10nValue {
 
 const L10nContext = createContext<L10nValue | null>(null);
 
-
 export function phoneLocale(): AppLocale {
   return resolveLocale(typeof navigator !== 'undefined' ? navigator.language : undefined);
 }

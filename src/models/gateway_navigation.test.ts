@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import table from './gateway_navigation_cases.json';
-import { decideNavigation, decideSubFrame, normalizeRules, type NavigationDecision } from './gateway_navigation';
+import {
+  decideNavigation,
+  decideSubFrame,
+  normalizeRules,
+  type NavigationDecision,
+} from './gateway_navigation';
 
 describe('decideNavigation', () => {
   it.each(table.cases as [string, NavigationDecision][])('%s → %s', (address, expected) => {

@@ -11,5 +11,8 @@ export async function openAppSettings(): Promise<void> {
   settingsOpened.push(platformName());
   if (!isNative()) return;
   const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
-  await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  await NativeSettings.open({
+    optionAndroid: AndroidSettings.ApplicationDetails,
+    optionIOS: IOSSettings.App,
+  });
 }

@@ -111,10 +111,7 @@ describe('RequestFormBloc', () => {
   });
 
   it('sends again after a failed send from step 3, but not after a failed step 2', async () => {
-    const submit = vi
-      .fn()
-      .mockRejectedValueOnce(new ApiError('Exception: 500'))
-      .mockResolvedValueOnce(true);
+    const submit = vi.fn().mockRejectedValueOnce(new ApiError('Exception: 500')).mockResolvedValueOnce(true);
     const again = setup({ submitExtendRequest: submit });
     const d = again.repo.extendRequest;
     await again.run(new RequestFormRequest('', 'extend', '3'), new RequestFormSubmit('t', d));

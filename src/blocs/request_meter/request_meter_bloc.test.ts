@@ -157,10 +157,7 @@ describe('RequestMeterBloc', () => {
   });
 
   it('files again from step 3 after a failed send, and once more only after a failure', async () => {
-    const insert = vi
-      .fn()
-      .mockRejectedValueOnce(new ApiError('Exception: 500'))
-      .mockResolvedValue(true);
+    const insert = vi.fn().mockRejectedValueOnce(new ApiError('Exception: 500')).mockResolvedValue(true);
     const { run } = setup({ addRequestMeter: insert });
     expect(
       await run(
@@ -180,7 +177,9 @@ describe('RequestMeterBloc', () => {
     expect(insert).toHaveBeenCalledTimes(2);
     // a failed step-2 load leaves step 1 on screen: no filing from there
     const failing = setup({
-      place: { getCurrentLocation: vi.fn(async () => Promise.reject(new Error("Can't get current position"))) },
+      place: {
+        getCurrentLocation: vi.fn(async () => Promise.reject(new Error("Can't get current position"))),
+      },
     });
     expect(
       await failing.run(

@@ -23,7 +23,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const some = (n: number) => Array.from({ length: n }, (_, i) => new Activity(`item ${i + 1}`, '09:00 - 10:00'));
+const some = (n: number) =>
+  Array.from({ length: n }, (_, i) => new Activity(`item ${i + 1}`, '09:00 - 10:00'));
 const events: ActivityMap = new Map([
   ['2024-05-06', some(5)],
   ['2024-05-07', some(2)],
