@@ -158,38 +158,6 @@ describe('one tap, one page', () => {
       entrances.restore();
     }
   });
-
-  it("counts a push made after the tap's task as the tap's own when it carries the tap", async () => {
-    const entrances = holdEntrances();
-    try {
-      const nav = new NavigatorStore();
-      const opens: Promise<void>[] = [];
-      // the page's code loads first, so the push comes after the tap has been handled
-      const open = () => {
-        const tappedFrom = nav.currentTap();
-        opens.push(
-          new Promise<void>((resolve) => setTimeout(resolve, 5)).then(
-            () => void nav.push(<div />, undefined, { name: 'detail', tappedFrom }),
-          ),
-        );
-      };
-      render(
-        <NavigatorHost store={nav}>
-          <button type="button" onClick={open}>
-            card
-          </button>
-        </NavigatorHost>,
-      );
-      const card = screen.getByText('card');
-      act(() => card.click());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      act(() => card.click());
-      await act(async () => void (await Promise.all(opens)));
-      expect(nav.openNames()).toEqual(['detail']);
-    } finally {
-      entrances.restore();
-    }
-  });
 });
 
 describe('a dialog drawn ahead', () => {

@@ -172,23 +172,15 @@ export class NavigatorStore {
   push<T = unknown>(
     page: ReactNode,
     transition: RouteTransition = nextPageRoute,
-    { tappedFrom, ...options }: RouteOptions & { tappedFrom?: number } = {},
+    options: RouteOptions = {},
   ): RouteHandle<T> {
-    const from = tappedFrom ?? this.tapRoute;
+    const from = this.tapRoute;
     if (
       from !== undefined &&
       this.entries.some((e) => e.kind === 'page' && e.tappedFrom === from && !e.entered && !e.leaving)
     )
       return RouteHandle.ignored<T>();
     return this.open<T>('page', page, { motion: transition.motion, ...options }, false, from);
-  }
-
-  /**
-   * The route whose tap is being handled now. A push that must wait first (its page's code still loading)
-   * passes it back as `tappedFrom`, so that it still counts as the tap's own and a double tap opens one page.
-   */
-  currentTap(): number | undefined {
-    return this.tapRoute;
   }
 
   /**
