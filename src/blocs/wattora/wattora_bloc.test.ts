@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetLogSink, setLogSink } from '../../core/log';
 import { ApiError } from '../../services/api_helper';
 import type { MasterAPI } from '../../services/master_api';
 import { WattoraRepository } from '../../providers/wattora_repository';
@@ -84,7 +85,6 @@ describe('WattoraBloc', () => {
 
   it.each([
     ['register', 'errorConnection', 2],
-    ['pushToken', 'no push service', 1],
     ['provinces', 'Exception: 500', 3],
     ['notice', 'Exception: 401', 6],
   ])('a failing %s ends with its text and skips the rest, without signing out', async (name, error, made) => {
@@ -114,6 +114,25 @@ describe('WattoraBloc', () => {
       'WattoraLoaded',
     ]);
   });
+
+  afterEach(resetLogSink);
+
+  // iOS without an APNs token, Android without Play services, a build without the Firebase files
+  it.each(['No APNS token specified before fetching FCM Token', 'SERVICE_NOT_AVAILABLE'])(
+    'a push token the platform refuses (%s) is logged, registered as null, and loading goes on',
+    async (reason) => {
+      const log: string[] = [];
+      setLogSink((l) => log.push(l));
+      const { calls, states, start, bloc } = setup({ fail: { pushToken: reason } });
+      const register = vi.spyOn(bloc.settingRepository, 'updateDeviceToken');
+      await start();
+      expect(register).toHaveBeenCalledWith(null);
+      expect(calls.slice(2)).toEqual(ALL.slice(2));
+      expect(calls).not.toContain('AuthenLoggedOut');
+      expect(states.map(String)).toEqual(['WattoraLoading', 'WattoraLoaded']);
+      expect(log).toContain(`push token: ${reason}`);
+    },
+  );
 
   it('registers a device without a push token as null', async () => {
     const s = setup();

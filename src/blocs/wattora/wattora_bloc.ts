@@ -1,5 +1,5 @@
 import { Bloc, errorText } from '../../core/bloc';
-import { logLine, maskValue } from '../../core/log';
+import { logError, logLine, maskValue } from '../../core/log';
 import { push } from '../../platform/push';
 import { exposeTestHook } from '../../platform/test_hooks';
 import { SettingRepository } from '../../providers/setting_repository';
@@ -29,7 +29,9 @@ export interface DeviceTokenRegistrar {
 
 /**
  * The app-wide start-up loader. On each WattoraStarted: register the push token (a refusal signs the
- * user out, and loading goes on), then fill the store step by step; the first failure ends it.
+ * user out, and loading goes on), then fill the store step by step; the first failure ends it. A token the
+ * platform cannot give (no APNs token, no Play services, no Firebase set-up) is no token: the device
+ * registers without one.
  */
 export class WattoraBloc extends Bloc<WattoraEvent, WattoraState> {
   constructor(
@@ -48,7 +50,10 @@ export class WattoraBloc extends Bloc<WattoraEvent, WattoraState> {
     yield new WattoraLoading();
     const store = this.wattoraRepository;
     try {
-      const pushToken = await this.messaging.getToken();
+      const pushToken = await this.messaging.getToken().catch((e: unknown) => {
+        logError(`push token: ${errorText(e)}`);
+        return null;
+      });
       logLine(`push token: ${JSON.stringify(maskValue({ pushToken }))}`);
       const accepted = await this.settingRepository.updateDeviceToken(pushToken ?? null);
       if (accepted !== true) this.authenBloc.add(new AuthenLoggedOut());
