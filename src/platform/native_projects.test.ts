@@ -89,6 +89,14 @@ describe('storage rights on Android', () => {
     expect(upTo('WRITE_EXTERNAL_STORAGE')).toBeLessThanOrEqual(29);
     expect(upTo('MANAGE_EXTERNAL_STORAGE')).toBeNull();
   });
+
+  // Photos are picked through the system picker, and the camera plugin's "photos" right is no Android
+  // permission; the media plugin asks for these only in its gallery mode, which the app leaves off.
+  it('asks for no right to read the photo library', () => {
+    expect(upTo('READ_MEDIA_IMAGES')).toBeNull();
+    expect(upTo('READ_MEDIA_VIDEO')).toBeNull();
+    expect(read('capacitor.config.ts')).not.toMatch(/androidGalleryMode/);
+  });
 });
 
 describe("iOS permission prompts in the phone's language", () => {
@@ -115,4 +123,75 @@ describe("iOS permission prompts in the phone's language", () => {
     expect(project).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
     expect(/knownRegions = \(([^)]*)\)/.exec(project)?.[1]).toMatch(/\bth\b/);
   });
+});
+
+describe('iOS push and saved documents', () => {
+  const plist = read('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  /** An object of the project by its id: the text between its "= {" and its closing "};". */
+  const object = (id: string): string => {
+    const at = project.indexOf(`\n\t\t${id} `);
+    expect(at, id).toBeGreaterThanOrEqual(0);
+    return project.slice(at, project.indexOf('\n\t\t};\n', at));
+  };
+  const ids = (text: string) => all(text, /\b([0-9A-F]{24})\b/g);
+
+  it('the project stays whole: every object defined once, every id it names defined', () => {
+    const defined = all(project, /^\t\t([0-9A-F]{24}) (?:\/\*[^*]*\*\/ )?= \{/gm);
+    expect(new Set(defined).size).toBe(defined.length);
+    for (const id of new Set(ids(project))) expect(defined, id).toContain(id);
+    expect(project.match(/\{/g)?.length).toBe(project.match(/\}/g)?.length);
+  });
+
+  it('the app target signs with the push entitlement in every configuration', () => {
+    const entitlements = read('ios/App/App/App.entitlements');
+    expect(entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/);
+    const target = /isa = PBXNativeTarget;[\s\S]*?buildConfigurationList = ([0-9A-F]{24})/.exec(project)![1];
+    const configs = ids(/buildConfigurations = \(([^)]*)\)/.exec(object(target))![1]);
+    expect(configs.map((id) => /name = (\w+);/.exec(object(id))![1]).sort()).toEqual(['Debug', 'Release']);
+    for (const id of configs) expect(object(id)).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
+    // the file is in the project's App group, as its other files are
+    const ref =
+      /([0-9A-F]{24}) \/\* App\.entitlements \*\/ = \{isa = PBXFileReference;[^}]*path = App\.entitlements;/.exec(
+        project,
+      )![1];
+    const group = /([0-9A-F]{24}) \/\* App \*\/ = \{\s*isa = PBXGroup;/.exec(project)![1];
+    expect(ids(/children = \(([^)]*)\)/.exec(object(group))![1])).toContain(ref);
+  });
+
+  it('the app delegate hands the APNs token, its failure and background messages to the push plugin', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift').replace(/\s+/g, ' ');
+    const forwards = (method: RegExp, posted: string) =>
+      expect(delegate).toMatch(
+        new RegExp(
+          `func application\\(_ application: UIApplication, ?${method.source}[^{]*\\{ NotificationCenter\\.default\\.post\\(name: ${posted}`,
+        ),
+      );
+    forwards(
+      /didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\)/,
+      '\\.capacitorDidRegisterForRemoteNotifications, object: deviceToken',
+    );
+    forwards(
+      /didFailToRegisterForRemoteNotificationsWithError error: Error\)/,
+      '\\.capacitorDidFailToRegisterForRemoteNotifications, object: error',
+    );
+    forwards(
+      /didReceiveRemoteNotification userInfo: \[AnyHashable ?: ?Any\], ?fetchCompletionHandler/,
+      'Notification\\.Name\\("didReceiveRemoteNotification"\\)',
+    );
+    // iOS ends the background time only when the handler is called; the plugin never calls it
+    expect(delegate).toMatch(
+      /didReceiveRemoteNotification"\)[^}]*\} ?completionHandler\(\.\w+\)|userInfo: userInfo\) completionHandler\(\.\w+\)/,
+    );
+    // background messages reach the app only with this mode
+    const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist);
+    expect(modes && all(modes[1], /<string>([^<]*)<\/string>/g)).toContain('remote-notification');
+  });
+
+  it.each(['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'])(
+    '%s is on, so the Files app shows the documents the app saves',
+    (key) => {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<true/>`));
+    },
+  );
 });
