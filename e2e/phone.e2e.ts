@@ -373,6 +373,64 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       expect(await phoneCalls(page, 'Share', 'share')).toEqual([]);
     });
 
+    for (const [what, state, registered] of [
+      ['a refused push token', { pushToken: 'refused' }, null],
+      ['a refused push permission', { pushPermissionAnswer: 'denied' }, `${os}-push-token`],
+    ] as const) {
+      test(`${what}: home shows its cards with no error, and the device is registered`, async ({
+        page,
+        backend,
+      }) => {
+        const saved = page.waitForRequest('**/api/Master/SaveDeviceToken');
+        await phoneAtHome(page, backend, os, state);
+        await expectSeen(visiblePage(page, 'dashboard').locator('[data-testid^="first-card-0"]').first());
+        await expect(dialog(page, 'info')).toHaveCount(0);
+        expect(JSON.parse((await saved).postData()!)).toMatchObject({ DeviceToken: registered });
+        expect(await page.evaluate(() => window.wattoraTestHooks!.wattoraStore())).toMatchObject({
+          state: 'WattoraLoaded',
+        });
+        expect(await phoneCalls(page, 'FirebaseMessaging', 'requestPermissions')).toHaveLength(1);
+      });
+    }
+
+    test('a saved invoice goes where the customer finds it, and the page says where', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os);
+      const q = Buffer.from('CaNo=020012345678&InvoiceNo=5566778899', 'utf8').toString('base64');
+      await page.evaluate(
+        ([u]) =>
+          (window.wattoraTestHooks!.openDocument as (t: string, u: string) => void)('No. 5566778899', u),
+        [`${backend.url}/api/Download/DownloadInvoiceForm?q=${q}`],
+      );
+      const viewer = visiblePage(page, 'pdf-viewer');
+      await expectSeen(viewer.getByTestId('pdf-save'));
+      await viewer.getByTestId('pdf-save').click();
+      const told = dialog(page, 'info');
+      await expect(told).toContainText(
+        os === 'ios'
+          ? 'No._5566778899.pdf was saved in the Files app, in the Ovel Wattora folder.'
+          : 'No._5566778899.pdf was saved in the Documents folder of your phone.',
+      );
+      await expectSeen(told);
+      await expectAccessible(page);
+      // the Documents directory: Android's public folder, the one iOS's Files app shows for the app
+      const writes = (await phoneCalls(page, 'Filesystem', 'writeFile')).filter(
+        (c) => c.options.directory === 'DOCUMENTS',
+      );
+      expect(writes.map((c) => c.options.path)).toEqual(['No._5566778899.pdf']);
+      expect(Buffer.from(String(writes[0].options.data), 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+      await told.getByTestId('dialog-close').click();
+      await expect(told).toHaveCount(0);
+
+      // a write the phone refuses is said so, never told as saved
+      await setPhone(page, { documentsRefused: true });
+      await viewer.getByTestId('pdf-save').click();
+      await expect(dialog(page, 'info')).toContainText('The document could not be saved');
+      await expect(dialog(page, 'info')).not.toContainText('was saved');
+    });
+
     test('system back is refused on the PIN pad, closes a page, and leaves the app from home', async ({
       page,
       backend,

@@ -30,6 +30,13 @@ export interface PhoneState {
   /** The gateway web view refuses to open the next address (its "open" rejects). */
   gatewayRefuses: boolean;
   connected: boolean;
+  /** The push token: given, or refused as the plugin refuses it (iOS without an APNs token, Android
+   * without Play services). */
+  pushToken: 'given' | 'refused';
+  /** What the customer answers when asked to allow notifications. */
+  pushPermissionAnswer: 'granted' | 'denied';
+  /** Writes to the public Documents folder fail, as on Android 10 with the storage right refused. */
+  documentsRefused: boolean;
 }
 
 const DEFAULTS: PhoneState = {
@@ -43,6 +50,9 @@ const DEFAULTS: PhoneState = {
   gatewayLoad: 'finish',
   gatewayRefuses: false,
   connected: true,
+  pushToken: 'given',
+  pushPermissionAnswer: 'granted',
+  documentsRefused: false,
 };
 
 interface PhoneWindow {
@@ -140,6 +150,7 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
   // Capacitor's own permission states after asking: "prompt" becomes the customer's answer
   const ask = (now: string, answer: string) =>
     now === 'prompt' || now === 'prompt-with-rationale' ? answer : now;
+  let pushPermission = 'prompt';
 
   const fakes: Record<string, Record<string, Fake>> = {
     App: {
@@ -240,9 +251,17 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
     },
     FirebaseMessaging: {
       isSupported: () => ({ isSupported: true }),
-      checkPermissions: () => ({ receive: 'granted' }),
-      requestPermissions: () => ({ receive: 'granted' }),
-      getToken: () => ({ token: `${os}-push-token` }),
+      checkPermissions: () => ({ receive: pushPermission }),
+      requestPermissions: () => {
+        pushPermission = ask(pushPermission, state.pushPermissionAnswer);
+        return { receive: pushPermission };
+      },
+      // the token does not depend on the notification permission; the platform may not give one
+      getToken: () => {
+        if (state.pushToken === 'refused')
+          fail(os === 'ios' ? 'No APNS token specified before fetching FCM Token' : 'SERVICE_NOT_AVAILABLE');
+        return { token: `${os}-push-token` };
+      },
       deleteToken: () => undefined,
       getDeliveredNotifications: () => ({ notifications: [] }),
       removeAllDeliveredNotifications: () => undefined,
@@ -301,9 +320,11 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
     Filesystem: {
       checkPermissions: () => ({ publicStorage: 'granted' }),
       requestPermissions: () => ({ publicStorage: 'granted' }),
-      writeFile: ({ path, directory }) => ({
-        uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}`,
-      }),
+      writeFile: ({ path, directory }) => {
+        if (directory === 'DOCUMENTS' && state.documentsRefused)
+          fail('Unable to do file operation, user denied permission request');
+        return { uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}` };
+      },
       getUri: ({ path, directory }) => ({
         uri: `file:///${String(directory ?? 'DATA').toLowerCase()}/${String(path)}`,
       }),

@@ -1,9 +1,15 @@
-import { downloadBlob, writeCacheFile } from './files';
-import { isNative } from './native';
+import { base64, downloadBlob, writeCacheFile } from './files';
+import { isNative, platformName } from './native';
 
 // Downloaded documents: files in the app's temporary directory on the phone, kept in memory on the web.
 
 const webFiles = new Map<string, Blob>();
+
+/**
+ * Where a saved document went: Android's public Documents folder, the app's folder in the iOS Files app
+ * (its Documents directory, which the Files app shows), or the browser's downloads.
+ */
+export type SavedPlace = 'documents' | 'files' | 'download';
 
 export const documents = {
   /** Writes the whole file, replacing one of the same name; gives its path (a name on the web). */
@@ -34,20 +40,17 @@ export const documents = {
     await Share.share({ title, files: [uri] });
   },
 
-  /** Keeps a copy where the user finds it: the documents folder on the phone, a download on the web. */
-  async save(name: string): Promise<void> {
+  /** Keeps a copy where the user finds it, replacing one of the same name; gives where it went. */
+  async save(name: string, bytes: Uint8Array): Promise<SavedPlace> {
     if (!isNative()) {
       const blob = webFiles.get(name);
       if (blob) downloadBlob(name, blob);
-      return;
+      return 'download';
     }
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    await Filesystem.copy({
-      from: name,
-      directory: Directory.Cache,
-      to: name,
-      toDirectory: Directory.Documents,
-    });
+    // written whole, not copied: a write replaces the file and enters it in Android's media index
+    await Filesystem.writeFile({ path: name, data: base64(bytes), directory: Directory.Documents });
+    return platformName() === 'ios' ? 'files' : 'documents';
   },
 
   /** The file's bytes, for the document view. */

@@ -5,11 +5,12 @@ import { AuthenBloc } from '../../blocs/authentication/authentication_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { errorText } from '../../core/bloc';
 import { logError, logLine } from '../../core/log';
-import { useRoute } from '../../core/navigator';
+import { useNavigator, useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { documents } from '../../platform/documents';
 import { isExpired } from '../../services/api_helper';
 import { downloadPdf, pdfFileName } from '../../services/document_download';
+import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PageHeader } from '../../widgets/page_header';
 import './pdf_viewer.css';
@@ -25,6 +26,7 @@ type Phase =
 export function PDFViewerPage({ title, url }: { title: string; url: string }) {
   const t = useT();
   const route = useRoute();
+  const nav = useNavigator();
   const authen = useBloc(AuthenBloc);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [isLoading, setIsLoading] = useState(true);
@@ -73,7 +75,22 @@ export function PDFViewerPage({ title, url }: { title: string; url: string }) {
   }, []);
 
   const share = () => documents.share(name, title).catch((e) => logError(`share: ${String(e)}`));
-  const save = () => documents.save(name).catch((e) => logError(`save: ${String(e)}`));
+  const saving = useRef(false);
+  const save = async (bytes: Uint8Array) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const where = await documents.save(name, bytes);
+      // the browser shows its own download
+      if (where !== 'download')
+        await showInfoDialog(nav, t('successResult'), t(`documentSaved.${where}`, [name]), t('close'));
+    } catch (e) {
+      logError(`save: ${errorText(e)}`);
+      await failureRoad.current('error.canNotSaveDocument');
+    } finally {
+      saving.current = false;
+    }
+  };
 
   return (
     <div className="page fill header-page" data-page="pdf-viewer">
@@ -105,7 +122,11 @@ export function PDFViewerPage({ title, url }: { title: string; url: string }) {
             <IonFabButton onClick={() => void share()} data-testid="pdf-share" aria-label={t('share')}>
               <Icon icon={shareSocial} />
             </IonFabButton>
-            <IonFabButton onClick={() => void save()} data-testid="pdf-save" aria-label={t('saveDocument')}>
+            <IonFabButton
+              onClick={() => phase.kind === 'ready' && void save(phase.data)}
+              data-testid="pdf-save"
+              aria-label={t('saveDocument')}
+            >
               <Icon icon={download} />
             </IonFabButton>
           </div>
