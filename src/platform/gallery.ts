@@ -7,7 +7,8 @@ export { openAppSettings } from './app_settings';
 
 // Saving pictures for the user. The web downloads the PNG. The phone puts it in the photo gallery: on iOS
 // the system asks for adding to the library when the first picture is saved; Android keeps it in the app's
-// own album under its media folder, for which no permission is needed.
+// own album under its media folder, for which no permission is needed (the plugin reaches the shared
+// pictures only in its gallery mode, which needs the store-restricted photo-library rights).
 
 export interface SavedImage {
   name: string;
