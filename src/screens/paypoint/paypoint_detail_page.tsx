@@ -1,7 +1,8 @@
 import { parseDecimal } from '../../core/decimal';
 import { useT } from '../../localization/localization';
 import type { PayPoint } from '../../models/paypoint';
-import { LocationMap, type MapPosition } from '../../widgets/location_map';
+import type { MapPosition } from '../../models/place';
+import { LocationMap } from '../../widgets/location_map';
 import { PlacePageFrame } from '../place/place_common';
 import './paypoint.css';
 

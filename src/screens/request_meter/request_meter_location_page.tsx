@@ -2,7 +2,8 @@ import { IonButton } from '../../widgets/ionic';
 import { useState } from 'react';
 import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { LocationMap, TAP_ZOOM, type MapPosition } from '../../widgets/location_map';
+import type { MapPosition } from '../../models/place';
+import { LocationMap, TAP_ZOOM } from '../../widgets/location_map';
 import { PlacePageFrame } from '../place/place_common';
 import './request_meter.css';
 
