@@ -22,7 +22,7 @@ import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { PlaceFormWidget } from './place_form_widget';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { blurOutsideFields, PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
-import { addBarState, firstTicked } from './place_rules';
+import { addBarState, firstTicked } from '../../models/place_rules';
 
 /** Adds an account: the form, then the meters found, then the confirmation. */
 export function PlaceAddPage() {

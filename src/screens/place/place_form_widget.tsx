@@ -9,7 +9,7 @@ import { Place } from '../../models/place';
 import { scanCode, ScannerError } from '../../platform/barcode_scanner';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { blurOutsideFields, useToken } from './place_common';
-import { caNoError, caNoFromScan, ovelNoError, type FieldError } from './place_rules';
+import { caNoError, caNoFromScan, ovelNoError, type FieldError } from '../../models/place_rules';
 import { Icon } from '../../widgets/icon';
 
 /** The bill code that cannot be read; the same text in both languages. */

@@ -40,7 +40,7 @@ import {
   rowAction,
   SECTION_CA,
   withDivider,
-} from './place_rules';
+} from '../../models/place_rules';
 
 const PlaceAddPage = lazy(() => import('./place_add_page'));
 const PlaceBillCodePage = lazy(() => import('./place_bill_code_page'));
