@@ -3,7 +3,7 @@ import { useT } from '../../localization/localization';
 import type { PayPoint } from '../../models/paypoint';
 import type { MapPosition } from '../../models/place';
 import { LocationMap } from '../../widgets/location_map';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import './paypoint.css';
 
 /** A pay point's position; none when either coordinate is missing or no decimal text. */

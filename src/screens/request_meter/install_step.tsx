@@ -20,7 +20,7 @@ import { storePoint, takeDevicePosition, type RequestMeter } from '../../models/
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import type { MapPosition } from '../../models/place';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import {
   AddressFields,
   pauseStep,

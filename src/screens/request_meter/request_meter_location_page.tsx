@@ -4,7 +4,7 @@ import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import type { MapPosition } from '../../models/place';
 import { LocationMap, TAP_ZOOM } from '../../widgets/location_map';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import './request_meter.css';
 
 /** The installation point on a street map: a tap moves the one marker, "submit" returns its point. */
