@@ -2,9 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The layers of the code base, read from the import lines of every file under src/ and devserver/:
-// the platform layer reaches up into no screen or widget, a widget into no screen, the development back
-// end into nothing of the app but models/, and no src/ files import each other in a circle.
+// The layers of the code base, read from the import lines of every file under src/ and devserver/, tests
+// included: imports run screens → widgets → blocs → providers → services → models → core and never back
+// up; models/ needs nothing but models/ and core/; the platform layer reaches up into no screen or widget;
+// the development back end into nothing of the app but models/; and no src/ files import each other in a
+// circle.
 //
 // A type-only import is erased before the build: it counts for the layers (it still ties the code
 // together) but not for circles. A lazy import() is a load edge: it counts for circles too, since the
@@ -21,9 +23,12 @@ interface Named {
 /** Every module a source text names, with how it names it. */
 function importedModules(text: string): Named[] {
   const found: Named[] = [];
-  // "import … from" and "export … from"; the head before "from" tells a type-only import
-  for (const m of text.matchAll(/^\s*(?:import|export)\b([^;'"]*?)\bfrom\s*['"]([^'"]+)['"]/gm)) {
-    const head = m[1].trim();
+  // "import … from" and "export … from"; the head before "from", comments in it and all, tells a
+  // type-only import
+  for (const m of text.matchAll(
+    /^\s*(?:import|export)\b((?:\/\/[^\n]*\n|\/\*[\s\S]*?\*\/|[^;'"])*?)\bfrom\s*['"]([^'"]+)['"]/gm,
+  )) {
+    const head = m[1].replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, '').trim();
     const names = /^\{([^}]*)\}$/
       .exec(head)?.[1]
       .split(',')
@@ -36,8 +41,9 @@ function importedModules(text: string): Named[] {
   }
   for (const m of text.matchAll(/^\s*import\s*['"]([^'"]+)['"]/gm))
     found.push({ source: m[1], kind: 'static' });
-  for (const m of text.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g))
-    found.push({ source: m[1], kind: 'lazy' });
+  // "typeof import('…')" names a module's type only
+  for (const m of text.matchAll(/(\btypeof\s+)?\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g))
+    found.push({ source: m[2], kind: m[1] ? 'type' : 'lazy' });
   for (const m of text.matchAll(
     /\bimport\.meta\.glob\s*(?:<[\s\S]*?>\s*)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g,
   ))
@@ -165,6 +171,22 @@ const edges = importEdges(tree);
 const show = (e: Edge) => `${e.from} → ${e.to} (${e.kind})`;
 const under = (folder: string) => (path: string) => path.startsWith(folder);
 
+/** From the bottom up: each may import the ones before it, none after it. */
+const LAYERS = [
+  'src/core/',
+  'src/models/',
+  'src/services/',
+  'src/providers/',
+  'src/blocs/',
+  'src/widgets/',
+  'src/screens/',
+];
+
+/** The imports from a folder into any of the forbidden ones, type-only imports included. */
+function breaches(all: readonly Edge[], folder: string, forbidden: readonly string[]): Edge[] {
+  return all.filter((e) => under(folder)(e.from) && forbidden.some((f) => under(f)(e.to)));
+}
+
 describe('reading imports', () => {
   it('finds every form of import and tells type-only ones', () => {
     const text = [
@@ -173,6 +195,8 @@ describe('reading imports', () => {
       "import { type B, type C } from '../widgets/type_bc';",
       "import { type D, d } from '../widgets/d';",
       'import {\n  e1,\n  e2, // the second\n} from "../screens/e";',
+      "import {\n  type E3, // the customer's\n  /* \"quoted\" */ type E4,\n} from '../screens/type_e';",
+      "type Shell = (typeof import('../screens/type_shell'))['default'];",
       'export { f } from "../screens/f";',
       "export type { G } from '../screens/g';",
       "export * from './h';",
@@ -192,6 +216,8 @@ describe('reading imports', () => {
         'type ../widgets/type_bc',
         'static ../widgets/d',
         'static ../screens/e',
+        'type ../screens/type_e',
+        'type ../screens/type_shell',
         'static ../screens/f',
         'type ../screens/g',
         'static ./h',
@@ -243,6 +269,26 @@ describe('reading imports', () => {
 });
 
 describe('layers', () => {
+  it('counts type-only and lazy imports as breaches', () => {
+    const texts = new Map([
+      ['src/blocs/x/x_state.ts', "import type { MapPosition } from '../../widgets/location_map';"],
+      ['src/blocs/x/x_bloc.ts', "import { type Page } from '../../screens/x/x_page';"],
+      ['src/blocs/x/x_chunk.ts', "const chart = () => import('../../widgets/chart');"],
+      ['src/blocs/x/x_ok.ts', "import type { Place } from '../../models/place';"],
+      ['src/widgets/location_map.tsx', ''],
+      ['src/widgets/chart.tsx', ''],
+      ['src/screens/x/x_page.tsx', ''],
+      ['src/models/place.ts', ''],
+    ]);
+    expect(
+      breaches(importEdges(texts), 'src/blocs/', ['src/widgets/', 'src/screens/']).map(show).sort(),
+    ).toEqual([
+      'src/blocs/x/x_bloc.ts → src/screens/x/x_page.tsx (type)',
+      'src/blocs/x/x_chunk.ts → src/widgets/chart.tsx (lazy)',
+      'src/blocs/x/x_state.ts → src/widgets/location_map.tsx (type)',
+    ]);
+  });
+
   it('reads the whole tree', () => {
     expect([...tree.keys()].filter(under('src/platform/')).length).toBeGreaterThan(0);
     expect([...tree.keys()].filter(under('devserver/')).length).toBeGreaterThan(0);
@@ -250,10 +296,16 @@ describe('layers', () => {
   });
 
   it.each([
-    ['src/platform/', ['src/screens/', 'src/widgets/']],
-    ['src/widgets/', ['src/screens/']],
+    ...LAYERS.slice(0, -1).map((layer, i) => [layer, LAYERS.slice(i + 1)] as const),
+    ['src/platform/', ['src/screens/', 'src/widgets/']] as const,
   ])('%s imports nothing from %j', (folder, forbidden) => {
-    const bad = edges.filter((e) => under(folder)(e.from) && forbidden.some((f) => under(f)(e.to)));
+    expect(breaches(edges, folder, forbidden).map(show)).toEqual([]);
+  });
+
+  it('models/ imports nothing but models/ and core/', () => {
+    const bad = edges.filter(
+      (e) => under('src/models/')(e.from) && !under('src/models/')(e.to) && !under('src/core/')(e.to),
+    );
     expect(bad.map(show)).toEqual([]);
   });
 

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorStore, useCovered, useRoute } from './navigator';
 import { useWhenOnScreen } from './on_screen';
-import { NotificationDialog } from '../widgets/dialogs';
 
 afterEach(cleanup);
 
@@ -252,50 +251,5 @@ describe('dialogs for screen readers', () => {
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Title' }));
     act(() => d.close());
     expect(document.activeElement).toBe(opener);
-  });
-});
-
-describe('NotificationDialog', () => {
-  it('closes itself after its seconds, and never a route opened above it', async () => {
-    vi.useFakeTimers();
-    const nav = new NavigatorStore();
-    render(<NavigatorHost store={nav}>root</NavigatorHost>);
-    let note!: ReturnType<NavigatorStore['showDialog']>;
-    act(() => {
-      note = nav.showDialog(<NotificationDialog title="t" body="b" buttonText="ok" seconds={3} />, {
-        name: 'note',
-      });
-    });
-    const above = nav.showDialog(<div />, { name: 'above' });
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(2999);
-    });
-    expect(note.isOpen).toBe(true);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
-    expect(note.isOpen).toBe(false);
-    await expect(note.result).resolves.toBe('done');
-    expect(above.isOpen).toBe(true);
-    vi.useRealTimers();
-  });
-
-  it('cancels its timer when closed by its button', async () => {
-    vi.useFakeTimers();
-    const nav = new NavigatorStore();
-    render(<NavigatorHost store={nav}>root</NavigatorHost>);
-    act(() => {
-      nav.showDialog(<NotificationDialog title="t" body="b" buttonText="ok" seconds={3} />, { name: 'note' });
-    });
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
-    act(() => screen.getByTestId('notification-button').click());
-    const later = nav.showDialog(<div />, { name: 'later' });
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(5000);
-    });
-    expect(later.isOpen).toBe(true);
-    vi.useRealTimers();
   });
 });

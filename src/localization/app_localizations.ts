@@ -1,6 +1,8 @@
+import type { AppLocale } from '../core/locale';
+
 // The translation table of one locale, loaded from "l10n/<language>.json".
 
-export type AppLocale = 'en_US' | 'th_TH';
+export type { AppLocale };
 export const supportedLocales: readonly AppLocale[] = ['en_US', 'th_TH'];
 export const fallbackLocale: AppLocale = 'en_US';
 

@@ -41,6 +41,30 @@ describe('composed texts', () => {
       'Please enter an amount in whole Baht',
       'กรุณาระบุจำนวนเงิน (บาท)',
     ],
+    [
+      'identity field message',
+      (t) => t.translate('form.required', [t.translate('sign_in.identity')]),
+      'Please enter Identity number',
+      'กรุณาระบุเลขประจำตัวประชาชน',
+    ],
+    [
+      'mobile field message',
+      (t) => t.translate('form.required', [t.translate('sign_in.mobile_number')]),
+      'Please enter Mobile number',
+      'กรุณาระบุหมายเลขโทรศัพท์มือถือ',
+    ],
+    [
+      'digits-only message',
+      (t) => t.translate('form.required', [t.translate('form.number')]),
+      'Please enter numbers only',
+      'กรุณาระบุตัวเลขเท่านั้น',
+    ],
+    [
+      'e-mail field message',
+      (t) => t.translate('form.email'),
+      'Please enter a valid e-mail address',
+      'รูปแบบอีเมลไม่ถูกต้อง',
+    ],
   ];
   it.each(cases)('%s', (_name, build, en, th) => {
     expect(build(texts('en_US'))).toBe(en);

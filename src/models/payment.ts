@@ -1,6 +1,6 @@
 import type { Invoice, InvoicePaymentFee } from './invoice';
 import type { UserProfile } from './user_profile';
-import { base64Utf8 } from '../services/bill_documents';
+import { base64Utf8 } from '../core/base64';
 
 // The records the payment-gateway pages read from their "pay" value, and the types of payment offered.
 

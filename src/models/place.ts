@@ -17,6 +17,9 @@ export interface LatLng {
   readonly lng: number;
 }
 
+/** A point as the map view names it. */
+export type MapPosition = LatLng;
+
 /** "125.0" reads as "125"; every other text stays as sent. */
 export function trimUnitUse(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../localization/app_localizations';
-import en from '../../public/l10n/en.json' with { type: 'json' };
-import th from '../../public/l10n/th.json' with { type: 'json' };
 import {
   THAI_ID_INVALID,
   validateDigits,
@@ -10,47 +7,40 @@ import {
   validateMobile,
 } from './sign_in_validators';
 
-function table(locale: 'en_US' | 'th_TH') {
-  const l = AppLocalizations.fromTable(locale, locale === 'en_US' ? en : th);
-  return (k: string, a?: readonly string[]) => l.translate(k, a);
-}
-const tEn = table('en_US');
-const tTh = table('th_TH');
+// the message as its keys; the texts they make are checked with the translation tables
+const t = (key: string, args?: readonly string[]) => (args ? `${key}(${args.join(',')})` : key);
 
 describe('identity field', () => {
   it.each([
     ['', THAI_ID_INVALID],
     ['1101700230708', null],
     ['1101700230705', THAI_ID_INVALID],
-    ['110170023070a', 'กรุณาระบุตัวเลขเท่านั้น'],
+    ['110170023070a', 'form.required(form.number)'],
     ['12345', THAI_ID_INVALID],
   ])('Thai %j → %s', (value, want) => {
-    expect(validateIdentity(value, 'th_TH', tTh)).toBe(want);
+    expect(validateIdentity(value, 'th_TH', t)).toBe(want);
   });
 
   it.each([
-    ['', 'Please enter Identity number'],
-    ['   ', 'Please enter Identity number'],
+    ['', 'form.required(sign_in.identity)'],
+    ['   ', 'form.required(sign_in.identity)'],
     ['AB12CD', null],
-    ['000000', 'Please enter Identity number'],
-    ['AB', 'Please enter Identity number'],
-    ['AB-123', 'Please enter Identity number'],
+    ['000000', 'form.required(sign_in.identity)'],
+    ['AB', 'form.required(sign_in.identity)'],
+    ['AB-123', 'form.required(sign_in.identity)'],
     ['A'.repeat(20), null],
   ])('English %j → %s', (value, want) => {
-    expect(validateIdentity(value, 'en_US', tEn)).toBe(want);
+    expect(validateIdentity(value, 'en_US', t)).toBe(want);
   });
 });
 
 describe('mobile field', () => {
   it.each([
-    ['', 'Please enter Mobile number', 'กรุณาระบุหมายเลขโทรศัพท์มือถือ'],
-    ['081234567', 'Please enter Mobile number', 'กรุณาระบุหมายเลขโทรศัพท์มือถือ'],
-    ['08123456a8', 'Please enter numbers only', 'กรุณาระบุตัวเลขเท่านั้น'],
-    ['0812345678', null, null],
-  ])('%j', (value, wantEn, wantTh) => {
-    expect(validateMobile(value, tEn)).toBe(wantEn);
-    expect(validateMobile(value, tTh)).toBe(wantTh);
-  });
+    ['', 'form.required(sign_in.mobile_number)'],
+    ['081234567', 'form.required(sign_in.mobile_number)'],
+    ['08123456a8', 'form.required(form.number)'],
+    ['0812345678', null],
+  ])('%j → %s', (value, want) => expect(validateMobile(value, t)).toBe(want));
 });
 
 describe('e-mail and digit fields', () => {
@@ -58,13 +48,13 @@ describe('e-mail and digit fields', () => {
     ['', null],
     [' Somchai.J@Example.COM ', null],
     ['"quoted name"@example.co.th', null],
-    ['no-at.example.com', 'Please enter a valid e-mail address'],
-    ['a@b', 'Please enter a valid e-mail address'],
-    ['a@b.c1', 'Please enter a valid e-mail address'],
-  ])('e-mail %j → %s', (value, want) => expect(validateEmail(value, tEn)).toBe(want));
+    ['no-at.example.com', 'form.email'],
+    ['a@b', 'form.email'],
+    ['a@b.c1', 'form.email'],
+  ])('e-mail %j → %s', (value, want) => expect(validateEmail(value, t)).toBe(want));
 
   it.each([
     ['123456', null],
-    ['12a', 'กรุณาระบุตัวเลขเท่านั้น'],
-  ])('digits %j', (value, want) => expect(validateDigits(value, tTh)).toBe(want));
+    ['12a', 'form.required(form.number)'],
+  ])('digits %j', (value, want) => expect(validateDigits(value, t)).toBe(want));
 });

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../localization/app_localizations';
+import type { AppLocale } from '../core/locale';
 import { email, THAI_ID_INVALID } from './applicant_rules';
 import { acceptIdentityId } from './identity_id';
 

@@ -1,16 +1,10 @@
+import { base64Utf8 } from '../core/base64';
 import { logLine } from '../core/log';
 import { apiUrl } from './api_helper';
 
 // Addresses of an account's bill documents. The back end takes one parameter "q": the Base64 text of
 // the UTF-8 query. Each value is percent-encoded inside the query, so a "&" or "=" in a number cannot add
 // or change a field, and the Base64 text is percent-encoded in turn, so its "+", "/" and "=" arrive intact.
-
-export function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 function documentAddress(action: string, query: string): string {
   logLine(query);

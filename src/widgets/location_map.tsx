@@ -2,16 +2,12 @@ import type { LayerGroup, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { logError } from '../core/log';
+import type { MapPosition } from '../models/place';
 import { ovelColors } from '../theme/colors';
 import './location_map.css';
 
 // The one street map of the app: a badge per position, optionally a tap that picks a point.
 // Leaflet and its styles load with the first map shown.
-
-export interface MapPosition {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 type LeafletModule = typeof import('leaflet');
 let leafletModule: Promise<LeafletModule> | undefined;

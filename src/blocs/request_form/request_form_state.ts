@@ -1,5 +1,5 @@
 import type { RequestDetail } from '../../models/request_form';
-import type { MapPosition } from '../../widgets/location_map';
+import type { MapPosition } from '../../models/place';
 
 abstract class Plain {
   toString(): string {

@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../widgets/location_map';
+import type { MapPosition } from '../../models/place';
 import type { BusinessType, CommonListItem, Meter } from '../../models/master';
 import type { RequestMeterResult } from '../../models/request_meter';
 

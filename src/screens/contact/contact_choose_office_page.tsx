@@ -21,7 +21,7 @@ import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { RadioRow, ReportForm, SelectField } from '../../widgets/form_fields';
-import { PlacePageFrame, PleaseWait, usePageCheck } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck } from '../../widgets/place_views';
 import { useAfterPause } from '../../widgets/page_common';
 import './contact.css';
 

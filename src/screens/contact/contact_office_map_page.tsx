@@ -1,7 +1,7 @@
 import { useT } from '../../localization/localization';
 import type { ContactOffice } from '../../models/contact_office';
 import { LocationMap } from '../../widgets/location_map';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import { OfficeLines } from './office_lines';
 import './contact.css';
 

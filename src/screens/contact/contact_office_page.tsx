@@ -16,7 +16,7 @@ import type { ContactOfficeRequest, ContactOfficeResult } from '../../models/con
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { NotFoundRow } from '../../widgets/report_rows';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { OfficeLines } from './office_lines';
 import './contact.css';
 

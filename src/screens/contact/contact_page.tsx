@@ -10,7 +10,7 @@ import { useT } from '../../localization/localization';
 import { exposeTestHook } from '../../platform/test_hooks';
 import { canLaunchUrl, contactMailUrl, hotlineUrl, launchUrl } from '../../platform/url_launcher';
 import { PlaceRepository } from '../../providers/place_repository';
-import { PlacePageFrame, useToken } from '../place/place_common';
+import { PlacePageFrame, useToken } from '../../widgets/place_views';
 import './contact.css';
 
 const ContactChooseOfficePage = lazy(() => import('./contact_choose_office_page'));

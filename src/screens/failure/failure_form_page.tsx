@@ -22,7 +22,7 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
 import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
 import { KeptUnderWait } from '../../widgets/page_common';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import './failure.css';
 
 /**

@@ -19,7 +19,7 @@ import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
-import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import './failure.css';
 import { Icon } from '../../widgets/icon';
 

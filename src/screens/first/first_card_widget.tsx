@@ -8,7 +8,7 @@ import { ovelColors } from '../../theme/colors';
 import { displayDate, formatMoney } from '../../theme/display';
 import { statusBillColor } from '../../theme/helpers';
 import { openPlaceDetail } from '../place/place_detail_opener';
-import { canPay } from '../place/place_rules';
+import { canPay } from '../../models/place_rules';
 import { amountText, bigAmount, cardResult, longStatus } from './first_rules';
 import { Icon } from '../../widgets/icon';
 

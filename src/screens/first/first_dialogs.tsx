@@ -13,7 +13,7 @@ import type { PopUpItem } from '../../models/master';
 import { preferences } from '../../platform/preferences';
 import { ovelColors } from '../../theme/colors';
 import { Base64Image } from '../../widgets/base64_image';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { dayStamp, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
 

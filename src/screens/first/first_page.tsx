@@ -23,7 +23,7 @@ import { OVELbg } from '../../theme/ovel_bg';
 import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { HIDE_POPUP, showNotice, showPopUps, showRate } from './first_dialogs';
 import { runStartUp } from './first_rules';
 import { preloadPlaceDetail } from '../place/place_detail_opener';

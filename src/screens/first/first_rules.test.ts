@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PopUpItem } from '../../models/master';
-import { canPay } from '../place/place_rules';
+import { canPay } from '../../models/place_rules';
 import {
   amountText,
   bigAmount,

@@ -15,7 +15,7 @@ import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow } from '../../widgets/report_rows';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { PowerOffBadge, usePeriod } from './outage_parts';
 import './outage.css';
 

@@ -1,7 +1,7 @@
 import { useT } from '../../localization/localization';
 import type { OutageAnnounce } from '../../models/outage_announce';
 import { LocationMap } from '../../widgets/location_map';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import { PowerOffBadge, usePeriod } from './outage_parts';
 import './outage.css';
 

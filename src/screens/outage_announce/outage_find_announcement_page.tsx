@@ -16,7 +16,7 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
 import { ReportForm } from '../../widgets/form_fields';
-import { PlacePageFrame, usePageCheck } from '../place/place_common';
+import { PlacePageFrame, usePageCheck } from '../../widgets/place_views';
 import { useAfterPause } from '../../widgets/page_common';
 import './outage.css';
 

@@ -13,7 +13,7 @@ import { startTimer } from '../../core/delay';
 import { OVELbg } from '../../theme/ovel_bg';
 import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { PaymentConfirmWidget } from './payment_confirm_widget';
 import { PaymentSelectBillWidget } from './payment_select_bill_widget';
 

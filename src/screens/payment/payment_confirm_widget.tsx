@@ -19,7 +19,7 @@ import {
 import { ovelColors } from '../../theme/colors';
 import { formatMoney } from '../../theme/display';
 import { Icon } from '../../widgets/icon';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { openPaymentGateway } from './open_payment_gateway';
 import { billLabel, billsReceipt, feesReceipt, type Receipt } from './payment_receipt';
 import './payment.css';

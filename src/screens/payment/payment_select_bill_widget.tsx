@@ -11,7 +11,7 @@ import { ovelColors } from '../../theme/colors';
 import { fixAddressSpace } from '../../theme/helpers';
 import { BillTotalAndNote, displayBillDetail } from '../../widgets/bill_rows';
 import { Icon } from '../../widgets/icon';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { canGoNext, takeOverSelection, tickInvoice } from './payment_selection';
 import './payment.css';
 

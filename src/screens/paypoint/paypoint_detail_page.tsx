@@ -1,8 +1,9 @@
 import { parseDecimal } from '../../core/decimal';
 import { useT } from '../../localization/localization';
 import type { PayPoint } from '../../models/paypoint';
-import { LocationMap, type MapPosition } from '../../widgets/location_map';
-import { PlacePageFrame } from '../place/place_common';
+import type { MapPosition } from '../../models/place';
+import { LocationMap } from '../../widgets/location_map';
+import { PlacePageFrame } from '../../widgets/place_views';
 import './paypoint.css';
 
 /** A pay point's position; none when either coordinate is missing or no decimal text. */

@@ -14,7 +14,7 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { RadioRow, ReportForm } from '../../widgets/form_fields';
 import { IonToggle } from '../../widgets/lazy_ionic';
 import { BackArrow } from '../../widgets/page_header';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { useAfterPause } from '../../widgets/page_common';
 
 /** The radius a filter holds, in kilometres. */

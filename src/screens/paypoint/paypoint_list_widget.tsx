@@ -14,7 +14,7 @@ import { ovelColors } from '../../theme/colors';
 import { formatMoney } from '../../theme/display';
 import { NotFoundRow } from '../../widgets/report_rows';
 import { VirtualList } from '../../widgets/virtual_list';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 
 const PaypointDetailPage = lazy(() => import('./paypoint_detail_page'));
 

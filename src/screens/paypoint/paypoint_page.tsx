@@ -13,7 +13,7 @@ import { PayPointFilter } from '../../models/paypoint_filter';
 import { PayPointRepository } from '../../providers/paypoint_repository';
 import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { PayPointFilterWidget } from './paypoint_filter_widget';
 import { PayPointListWidget } from './paypoint_list_widget';
 import './paypoint.css';

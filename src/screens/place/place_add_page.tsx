@@ -21,8 +21,15 @@ import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { PlaceFormWidget } from './place_form_widget';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { blurOutsideFields, PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
-import { addBarState, firstTicked } from './place_rules';
+import {
+  blurOutsideFields,
+  PlacePageFrame,
+  PleaseWait,
+  usePageCheck,
+  useToken,
+} from '../../widgets/place_views';
+import { addBarState, firstTicked } from '../../models/place_rules';
+import './place.css';
 
 /** Adds an account: the form, then the meters found, then the confirmation. */
 export function PlaceAddPage() {

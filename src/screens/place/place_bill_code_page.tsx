@@ -26,7 +26,8 @@ import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { saveCodesAsPhoto } from './pay_code_saving';
 import { barRuns, code128Modules, qrMatrix, qrPath, type QrMatrix } from './pay_code_encoding';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PlacePageFrame, PleaseWait, useToken } from './place_common';
+import { PlacePageFrame, PleaseWait, useToken } from '../../widgets/place_views';
+import './place.css';
 
 const TITLE = 'Barcode / QR Code';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;

@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core
 import { useT } from '../../localization/localization';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { LocationMap } from '../../widgets/location_map';
-import { PlacePageFrame, PleaseWait, useToken } from './place_common';
+import { PlacePageFrame, PleaseWait, useToken } from '../../widgets/place_views';
 import './place_detail.css';
 
 function LocationBody() {

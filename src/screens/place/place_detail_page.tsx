@@ -17,7 +17,7 @@ import { ovelColors } from '../../theme/colors';
 import { AnimatedSwitcher } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PlacePageFrame, PleaseWait, useToken } from './place_common';
+import { PlacePageFrame, PleaseWait, useToken } from '../../widgets/place_views';
 import { PlaceDetailWidget } from './place_detail_widget';
 import './place_detail.css';
 

@@ -8,9 +8,10 @@ import { useT } from '../../localization/localization';
 import { Place } from '../../models/place';
 import { scanCode, ScannerError } from '../../platform/barcode_scanner';
 import { showInfoDialog } from '../../widgets/dialogs';
-import { blurOutsideFields, useToken } from './place_common';
-import { caNoError, caNoFromScan, ovelNoError, type FieldError } from './place_rules';
+import { blurOutsideFields, useToken } from '../../widgets/place_views';
+import { caNoError, caNoFromScan, ovelNoError, type FieldError } from '../../models/place_rules';
 import { Icon } from '../../widgets/icon';
+import './place.css';
 
 /** The bill code that cannot be read; the same text in both languages. */
 export const UNSUPPORTED_BARCODE = 'ไม่รองรับรูปแบบ Barcode นี้';

@@ -26,7 +26,7 @@ import { AnimatedSwitcher, fadePageSwitcher, sideNextPageSwitcher, Switch } from
 import { openPlaceDetail } from './place_detail_opener';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { NotFoundRow } from '../../widgets/report_rows';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from './place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { Icon } from '../../widgets/icon';
 import {
   accountCount,
@@ -40,7 +40,8 @@ import {
   rowAction,
   SECTION_CA,
   withDivider,
-} from './place_rules';
+} from '../../models/place_rules';
+import './place.css';
 
 const PlaceAddPage = lazy(() => import('./place_add_page'));
 const PlaceBillCodePage = lazy(() => import('./place_bill_code_page'));

@@ -31,7 +31,7 @@ import {
   type FlowGuard,
   type FormValues,
 } from '../../widgets/step_form';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { ExtendAddressFields } from './extend_applicant_step';
 
 // Step 3 of an extension request: where the extension goes, then "save" files the request.

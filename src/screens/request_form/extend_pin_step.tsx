@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { RequestFormBloc, RequestFormRequest } from '../../blocs/request_form/request_form_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
-import { LocationMap, type MapPosition } from '../../widgets/location_map';
+import type { MapPosition } from '../../models/place';
+import { LocationMap } from '../../widgets/location_map';
 import { StepActions, useStepPress } from '../../widgets/step_form';
 
 /** Step 2: one tap on the map sets the installation point; every entry starts without one. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailure } from '../../models/applicant_rules';
 import { formatDayMonthYear, readBirthDate } from '../../models/birth_date';
-import { extendApplicantRules, TAX_ID_INVALID } from './extend_rules';
+import { ExtendRequest } from '../../models/request_form';
+import { extendApplicantRules, TAX_ID_INVALID, writeApplicant } from './extend_rules';
 
 const t = (key: string, args?: readonly string[]) => (args ? `${key}(${args.join(',')})` : key);
 const check = (kind: 1 | 2, field: string, value: string) =>
@@ -42,5 +43,63 @@ describe('extension applicant checks', () => {
   ])('reads the birth date %s', (text, shown) => {
     const d = readBirthDate(text, { acceptTime: true });
     expect(d ? formatDayMonthYear(d) : null).toBe(shown);
+  });
+});
+
+const person = {
+  nationalId: '3101500123459',
+  titleName: 'นาย',
+  rankName: '',
+  firstName: 'สมชาย',
+  lastName: 'ใจดี',
+  birthDate: '1985-04-12',
+  taxNo: '0105551234567',
+  branchNo: '00001',
+  addressCode: '10060012345',
+  address: '99/9',
+  villageNo: '5',
+  villageName: '',
+  roomNo: '',
+  floorNo: '',
+  laneName: '',
+  soiName: 'สุขุมวิท 50',
+  roadName: 'สุขุมวิท',
+  phoneNumber: '0812345678',
+  email: 'a@b.co',
+};
+
+describe('the applicant in the extension body', () => {
+  it('sends a person without the juristic fields, the rank before the title', () => {
+    const d = new ExtendRequest();
+    writeApplicant(d, 1, { ...person, rankName: 'ดร.' }, 100906);
+    expect(d.toJson()).toMatchObject({
+      CustomerType: '1',
+      CardNo: '3101500123459',
+      TitleCustomer: 'ดร.',
+      SurnameCustomer: 'ใจดี',
+      BirthdayCustomer: '1985-04-12',
+      TAXNo: '',
+      BranchNo: '',
+      ProfileAddressNo: '99/9',
+      ProfileHouseNo: '5',
+      ProfileTMBCODE: '100906',
+    });
+  });
+
+  it('sends a juristic person without the person fields, even those a person saved before', () => {
+    const d = new ExtendRequest();
+    writeApplicant(d, 1, person, 100906);
+    writeApplicant(d, 2, { ...person, firstName: 'Sukjai Co.' }, 100906);
+    expect(d.toJson()).toMatchObject({
+      CustomerType: '2',
+      CardNo: '',
+      TitleCustomer: '',
+      NameCustomer: 'Sukjai Co.',
+      SurnameCustomer: '',
+      BirthdayCustomer: '',
+      TAXNo: '0105551234567',
+      BranchNo: '00001',
+      EntityName: '',
+    });
   });
 });

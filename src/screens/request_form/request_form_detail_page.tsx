@@ -1,7 +1,7 @@
 import { useL10n, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { ovelColors } from '../../theme/colors';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import { DetailLines } from './detail_lines';
 import { requestTypeTitle } from './request_form_rules';
 import './request_form.css';

@@ -1,6 +1,6 @@
 import { useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import { DetailLines } from './detail_lines';
 import './request_form.css';
 

@@ -7,7 +7,7 @@ import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { Icon } from '../../widgets/icon';
 import type { FlowGuard } from '../../widgets/step_form';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { RequestListPage, RequestRecords } from './request_list';
 
 const RequestFormExtendPage = lazy(() => import('./request_form_extend_page'));

@@ -16,7 +16,7 @@ import { isExpired } from '../../services/api_helper';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { KeptStep, viewKey, type FlowGuard } from '../../widgets/step_form';
-import { PlacePageFrame, PleaseWait, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, useToken } from '../../widgets/place_views';
 import { ExtendApplicantStep } from './extend_applicant_step';
 import { ExtendLocationStep } from './extend_location_step';
 import { ExtendPinStep } from './extend_pin_step';

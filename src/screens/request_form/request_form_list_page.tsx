@@ -5,7 +5,7 @@ import { useAppLocale, useL10n, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
 import { viewKey } from '../../widgets/step_form';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { REQUEST_TYPES, requestTypeTitle } from './request_form_rules';
 import { RequestListPage, RequestRecords } from './request_list';
 

@@ -11,7 +11,7 @@ import type { RequestDetail } from '../../models/request_form';
 import { ovelColors } from '../../theme/colors';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { RecordList, RecordRow, useRecordListPage } from '../../widgets/record_list';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import './request_form.css';
 
 // What the two request lists share: the page that loads the requests of one type, and the list drawn

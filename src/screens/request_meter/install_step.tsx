@@ -19,8 +19,8 @@ import type { AreaPicker } from '../../models/area_picker';
 import { storePoint, takeDevicePosition, type RequestMeter } from '../../models/request_meter';
 import { UserProfile } from '../../models/user_profile';
 import { AreaPickerFields } from '../../widgets/area_picker_fields';
-import type { MapPosition } from '../../widgets/location_map';
-import { useToken } from '../place/place_common';
+import type { MapPosition } from '../../models/place';
+import { useToken } from '../../widgets/place_views';
 import {
   AddressFields,
   pauseStep,

@@ -8,7 +8,7 @@ import {
 import { useBloc } from '../../core/bloc_react';
 import { useT } from '../../localization/localization';
 import type { BusinessType, CommonListItem, Meter } from '../../models/master';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { StepActions, StepCheck, useStepPress } from '../../widgets/step_form';
 import { FormHeadStep3 } from './step_header';
 

@@ -6,7 +6,7 @@ import { InvoicePaymentFee } from '../../models/invoice';
 import type { RequestMeterResult } from '../../models/request_meter';
 import { ovelColors } from '../../theme/colors';
 import { displayDateTime, formatMoney } from '../../theme/display';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import { statusColor } from './request_meter_rules';
 import './request_meter.css';
 

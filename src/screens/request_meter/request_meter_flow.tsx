@@ -25,7 +25,7 @@ import { isExpired } from '../../services/api_helper';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { KeptStep, viewKey, type FlowGuard } from '../../widgets/step_form';
-import { PlacePageFrame, PleaseWait } from '../place/place_common';
+import { PlacePageFrame, PleaseWait } from '../../widgets/place_views';
 import { AgreementWidget } from './agreement_widget';
 import { CorpStep1Widget, FormStep1Widget } from './applicant_step';
 import { InstallStep } from './install_step';

@@ -15,7 +15,7 @@ import { displayDateTime } from '../../theme/display';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showChoiceMenu } from '../../widgets/choice_menu';
 import { RecordList, RecordRow, useRecordListPage } from '../../widgets/record_list';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import type { FlowGuard } from './request_meter_flow';
 import { statusColor } from './request_meter_rules';
 import './request_meter.css';

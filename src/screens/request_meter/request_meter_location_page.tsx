@@ -2,8 +2,9 @@ import { IonButton } from '../../widgets/ionic';
 import { useState } from 'react';
 import { useRoute } from '../../core/navigator';
 import { useT } from '../../localization/localization';
-import { LocationMap, TAP_ZOOM, type MapPosition } from '../../widgets/location_map';
-import { PlacePageFrame } from '../place/place_common';
+import type { MapPosition } from '../../models/place';
+import { LocationMap, TAP_ZOOM } from '../../widgets/location_map';
+import { PlacePageFrame } from '../../widgets/place_views';
 import './request_meter.css';
 
 /** The installation point on a street map: a tap moves the one marker, "submit" returns its point. */

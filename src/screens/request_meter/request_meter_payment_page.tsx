@@ -4,7 +4,7 @@ import type { InvoicePaymentFee } from '../../models/invoice';
 import type { PaymentType } from '../../models/payment';
 import { PaymentRepository } from '../../providers/payment_repository';
 import { PaymentConfirmWidget } from '../payment/payment_confirm_widget';
-import { PlacePageFrame, PleaseWait, usePageCheck } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck } from '../../widgets/place_views';
 
 /** The fee payment: the payment confirmation in fee mode, which opens the gateway page. */
 export function RequestMeterPaymentPage({ fees }: { fees: InvoicePaymentFee[] }) {

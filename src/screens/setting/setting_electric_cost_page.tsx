@@ -26,7 +26,7 @@ import { Icon } from '../../widgets/icon';
 import { KeptUnderWait } from '../../widgets/page_common';
 import { TextField } from '../../widgets/text_field';
 import { amountText, longStatus } from '../first/first_rules';
-import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { costError, previewCost, recentCost } from './setting_cost_rules';
 import { SettingFrame } from './setting_common';
 

@@ -17,7 +17,7 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { KeptUnderWait } from '../../widgets/page_common';
 import { TextField } from '../../widgets/text_field';
-import { blurOutsideFields, usePageCheck, useToken } from '../place/place_common';
+import { blurOutsideFields, usePageCheck, useToken } from '../../widgets/place_views';
 import { validateEmail } from '../../models/sign_in_validators';
 import { MENU_LEVELS, SettingFrame } from './setting_common';
 

@@ -18,7 +18,7 @@ import { useT } from '../../localization/localization';
 import { UserNotification } from '../../models/user_profile';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { MENU_LEVELS, SettingFrame } from './setting_common';
 
 type Field = keyof UserNotification & `allow${string}`;

@@ -22,7 +22,7 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { Icon } from '../../widgets/icon';
 import { OtpEntry } from '../../widgets/otp_entry';
 import { TextField } from '../../widgets/text_field';
-import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { blurOutsideFields, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { SettingFrame } from './setting_common';
 import { newPhoneError, phoneFailureMessage, phoneView } from './setting_phone_rules';
 

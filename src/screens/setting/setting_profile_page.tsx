@@ -18,7 +18,7 @@ import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { KeptUnderWait } from '../../widgets/page_common';
 import { PageHeader } from '../../widgets/page_header';
-import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { SettingProfileWidget } from './setting_profile_widget';
 import './setting.css';
 

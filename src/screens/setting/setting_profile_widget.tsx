@@ -15,7 +15,7 @@ import { AreaField } from '../../widgets/area_picker_fields';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { TextField } from '../../widgets/text_field';
-import { blurOutsideFields, useToken } from '../place/place_common';
+import { blurOutsideFields, useToken } from '../../widgets/place_views';
 import { LIVE_FIELDS, profileErrors, type ProfileField, type ProfileValues } from './profile_rules';
 
 const ORDER: readonly ProfileField[] = ['rankName', 'firstName', 'lastName', 'birthDate', ...ADDRESS_FIELDS];

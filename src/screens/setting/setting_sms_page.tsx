@@ -14,7 +14,7 @@ import { useT } from '../../localization/localization';
 import { Place } from '../../models/place';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { MENU_LEVELS, SettingFrame } from './setting_common';
 
 /** The accounts with their text-message switches; a switch stores that one account and reloads. */

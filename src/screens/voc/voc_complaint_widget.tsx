@@ -13,7 +13,7 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
 import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
 import { useAfterPause } from '../../widgets/page_common';
-import { useToken } from '../place/place_common';
+import { useToken } from '../../widgets/place_views';
 import { ComplaintLookups } from './complaint_lookups';
 
 const CAPTIONS: Record<string, string> = {

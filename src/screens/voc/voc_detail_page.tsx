@@ -2,7 +2,7 @@ import { useAppLocale, useT } from '../../localization/localization';
 import type { Voc } from '../../models/voc';
 import { ovelColors } from '../../theme/colors';
 import { displayDateTime } from '../../theme/display';
-import { PlacePageFrame } from '../place/place_common';
+import { PlacePageFrame } from '../../widgets/place_views';
 import './voc.css';
 
 export function statusColor(status: string | undefined): string {

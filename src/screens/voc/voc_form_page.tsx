@@ -6,7 +6,7 @@ import { useT } from '../../localization/localization';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { VocComplaintWidget } from './voc_complaint_widget';
 import './voc.css';
 

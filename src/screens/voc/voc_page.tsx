@@ -19,7 +19,7 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { SelectField } from '../../widgets/form_fields';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
-import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/place_common';
+import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import './voc.css';
 import { Icon } from '../../widgets/icon';
 

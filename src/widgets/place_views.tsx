@@ -1,10 +1,10 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { useRoute } from '../../core/navigator';
-import { OVELbg } from '../../theme/ovel_bg';
-import { PageHeader } from '../../widgets/page_header';
-import './place.css';
+import { useRoute } from '../core/navigator';
+import { OVELbg } from '../theme/ovel_bg';
+import { PageHeader } from './page_header';
+import './place_views.css';
 
-export { PleaseWait, usePageCheck, useToken } from '../../widgets/page_common';
+export { PleaseWait, usePageCheck, useToken } from './page_common';
 
 /** A pushed account page: the app bar with its title, and the body on the page background. */
 export function PlacePageFrame({
