@@ -102,6 +102,17 @@ async function openDrawerEntry(page: Page, name: string) {
   return opened;
 }
 
+/** The camera's refusal dialog is seen; its "open settings" opens the app's page in the phone's settings. */
+async function cameraRefusedOpensSettings(page: Page) {
+  const ask = dialog(page, 'confirm');
+  await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+  await expectAccessible(page);
+  await ask.getByTestId('dialog-confirm').click();
+  await expect
+    .poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).map((c) => c.options))
+    .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+}
+
 /** From home to the add-account form, through the account list. */
 async function toAddAccount(page: Page) {
   await hook(page, 'openPlaceList');
@@ -337,16 +348,10 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await page.getByTestId('home-menu').click();
       await page.getByTestId('menu-avatar').click();
       await page.getByTestId('photo-camera').click();
-      const ask = dialog(page, 'confirm');
-      await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+      await cameraRefusedOpensSettings(page);
       expect((await phoneCalls(page, 'Camera', 'requestPermissions'))[0].options).toEqual({
         permissions: ['camera'],
       });
-      await expectAccessible(page);
-      await ask.getByTestId('dialog-confirm').click();
-      await expect
-        .poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).map((c) => c.options))
-        .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
 
       // granted in the settings: the picker opens
       await setPhone(page, { photos: 'granted' });
@@ -418,13 +423,7 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       const add = await toAddAccount(page);
       await fillField(page, 'ca-input', '0200777');
       await add.getByTestId('scan').click();
-      const ask = dialog(page, 'confirm');
-      await expect(ask.getByText('The app may not use the camera')).toBeVisible();
-      await expectAccessible(page);
-      await ask.getByTestId('dialog-confirm').click();
-      await expect
-        .poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).map((c) => c.options))
-        .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+      await cameraRefusedOpensSettings(page);
 
       // allowed in the settings, the scanner opens; the customer cancels it: an empty answer, which is
       // no bill code, and nothing is looked up
