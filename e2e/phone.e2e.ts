@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
   expectSeen,
+  hook,
   openApp,
   seedSession,
   signInWithPin,
@@ -13,6 +14,7 @@ import {
   typePin,
   visiblePage,
 } from './fixtures';
+import { addPage, chooseAndConfirm, fillField } from './place_steps';
 import { asPhone, firePhoneEvent, phoneCalls, setPhone, type PhoneOS, type PhoneState } from './phone';
 
 // The roads where the phone differs from the browser, walked as Android and as iOS: Capacitor answers as
@@ -98,6 +100,26 @@ async function openDrawerEntry(page: Page, name: string) {
   const opened = visiblePage(page, name);
   await expectSeen(opened);
   return opened;
+}
+
+/** The camera's refusal dialog is seen; its "open settings" opens the app's page in the phone's settings. */
+async function cameraRefusedOpensSettings(page: Page) {
+  const ask = dialog(page, 'confirm');
+  await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+  await expectAccessible(page);
+  await ask.getByTestId('dialog-confirm').click();
+  await expect
+    .poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).map((c) => c.options))
+    .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+}
+
+/** From home to the add-account form, through the account list. */
+async function toAddAccount(page: Page) {
+  await hook(page, 'openPlaceList');
+  await visiblePage(page, 'place-list').getByTestId('add-place').click();
+  const add = addPage(page);
+  await expectSeen(add.getByTestId('place-form'));
+  return add;
 }
 
 for (const os of ['android', 'ios'] as PhoneOS[]) {
@@ -326,16 +348,10 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await page.getByTestId('home-menu').click();
       await page.getByTestId('menu-avatar').click();
       await page.getByTestId('photo-camera').click();
-      const ask = dialog(page, 'confirm');
-      await expect(ask.getByText('The app may not use the camera')).toBeVisible();
+      await cameraRefusedOpensSettings(page);
       expect((await phoneCalls(page, 'Camera', 'requestPermissions'))[0].options).toEqual({
         permissions: ['camera'],
       });
-      await expectAccessible(page);
-      await ask.getByTestId('dialog-confirm').click();
-      await expect
-        .poll(async () => (await phoneCalls(page, 'NativeSettings', 'open')).map((c) => c.options))
-        .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
 
       // granted in the settings: the picker opens
       await setPhone(page, { photos: 'granted' });
@@ -429,6 +445,55 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await viewer.getByTestId('pdf-save').click();
       await expect(dialog(page, 'info')).toContainText('The document could not be saved');
       await expect(dialog(page, 'info')).not.toContainText('was saved');
+    });
+
+    test("a bill scanned with the phone's scanner adds its account, which the list then shows", async ({
+      page,
+      backend,
+    }) => {
+      // a bill's code carries the CA number at characters 17 to 28
+      await phoneAtHome(page, backend, os, {
+        camera: 'prompt',
+        scanned: '|0994000164800000020055556666' + '0',
+      });
+      const add = await toAddAccount(page);
+      await add.getByTestId('scan').click();
+      const found = add.getByTestId('found-meters');
+      await expect(found.getByTestId('found-0')).toContainText('020055556666');
+      await expect(found.getByTestId('found-1')).toContainText('5500555577');
+      expect((await phoneCalls(page, 'CapacitorBarcodeScanner', 'scanBarcode'))[0].options).toMatchObject({
+        hint: 17,
+        cameraDirection: 1,
+        cancelButtonAccessibilityLabel: 'Cancel',
+        torchButtonOffAccessibilityLabel: 'Turn the light on',
+      });
+      await chooseAndConfirm(page, 1, 'Garage');
+      const row = visiblePage(page, 'place-list').getByTestId('place-row-020055556666');
+      await expectSeen(row);
+      await expect(row).toContainText('Garage');
+    });
+
+    test('a refused camera offers the settings; a cancelled scan leaves the form as it was', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os, { camera: 'prompt', cameraAnswer: 'denied' });
+      const add = await toAddAccount(page);
+      await fillField(page, 'ca-input', '0200777');
+      await add.getByTestId('scan').click();
+      await cameraRefusedOpensSettings(page);
+
+      // allowed in the settings, the scanner opens; the customer cancels it: an empty answer, which is
+      // no bill code, and nothing is looked up
+      await setPhone(page, { camera: 'granted', scanned: null });
+      await add.getByTestId('scan').click();
+      const info = dialog(page, 'info');
+      await expect(info).toContainText('ไม่รองรับรูปแบบ Barcode นี้');
+      await info.getByTestId('dialog-close').click();
+      await expectSeen(add.getByTestId('place-form'));
+      await expect(add.getByTestId('ca-input').locator('input')).toHaveValue('0200777');
+      await expect(add.getByTestId('found-meters')).toHaveCount(0);
+      expect(await phoneCalls(page, 'CapacitorBarcodeScanner', 'scanBarcode')).toHaveLength(2);
     });
 
     test('system back is refused on the PIN pad, closes a page, and leaves the app from home', async ({

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import { bridgePlugins } from './native_wiring';
 
 // Phone mode: before any script of the app runs, the page is made to run as Android or iOS. Capacitor's
 // native checks answer so (the bridge object of the platform is present), and every plugin the app calls
-// is answered by a recording fake that behaves as the plugin's documentation says. Roads read the calls
+// is answered by a recording fake that behaves as the plugin's documentation says. A plugin is there only
+// when that platform's native project builds it in; any other is "not implemented", as on the phone. Roads read the calls
 // back with `phoneCalls` and play the phone's side with `firePhoneEvent` and `setPhone`.
 
 export type PhoneOS = 'android' | 'ios';
@@ -19,6 +21,8 @@ export interface PhoneState {
   camera: 'granted' | 'denied' | 'prompt';
   photos: 'granted' | 'denied' | 'prompt' | 'limited';
   cameraAnswer: 'granted' | 'denied';
+  /** What the bill scanner reads: the code the camera is held over, or null when the customer cancels. */
+  scanned: string | null;
   /** iOS asks for adding to the photo library when a picture is first saved. */
   photoLibraryAdd: 'granted' | 'denied' | 'prompt';
   photoLibraryAddAnswer: 'granted' | 'denied';
@@ -43,6 +47,7 @@ const DEFAULTS: PhoneState = {
   camera: 'prompt',
   photos: 'prompt',
   cameraAnswer: 'granted',
+  scanned: null,
   photoLibraryAdd: 'prompt',
   photoLibraryAddAnswer: 'granted',
   biometry: 'none',
@@ -65,7 +70,11 @@ interface PhoneWindow {
 
 /** Makes the page run as the given phone from its first script. */
 export async function asPhone(page: Page, os: PhoneOS, state: Partial<PhoneState> = {}): Promise<void> {
-  await page.addInitScript(installPhone, { os, state: { ...DEFAULTS, ...state } });
+  await page.addInitScript(installPhone, {
+    os,
+    state: { ...DEFAULTS, ...state },
+    plugins: bridgePlugins(os),
+  });
 }
 
 /** The plugin calls recorded so far, of one plugin (and method) when named. */
@@ -99,7 +108,7 @@ export function setPhone(page: Page, patch: Partial<PhoneState>): Promise<void> 
 }
 
 // Runs in the page, before the app's scripts: it may use nothing from this module's scope.
-function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
+function installPhone({ os, state, plugins }: { os: PhoneOS; state: PhoneState; plugins: string[] }) {
   type Options = Record<string, unknown>;
   type Fake = (o: Options) => unknown;
   const w = window as unknown as Record<string, unknown>;
@@ -358,13 +367,28 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
         },
       }),
     },
-    BarcodeScanner: {
-      isSupported: () => ({ supported: true }),
-      isGoogleBarcodeScannerModuleAvailable: () => ({ available: true }),
-      installGoogleBarcodeScannerModule: () => undefined,
-      checkPermissions: () => ({ camera: 'granted' }),
-      requestPermissions: () => ({ camera: 'granted' }),
-      scan: () => ({ barcodes: [] }),
+    CapacitorBarcodeScanner: {
+      // the scanner asks for the camera itself; its rejections carry "OS-PLUG-BARC-" codes
+      scanBarcode: (o) => {
+        // iOS decodes these options strictly and refuses the call when one is missing
+        if (
+          os === 'ios' &&
+          ['scanInstructions', 'scanButton', 'cameraDirection', 'scanOrientation', 'hint'].some(
+            (k) => !(k in o),
+          )
+        )
+          fail('Scanning parameters are invalid.', 'OS-PLUG-BARC-0008');
+        state.camera = ask(state.camera, state.cameraAnswer) as PhoneState['camera'];
+        if (state.camera !== 'granted')
+          fail(
+            "Couldn't scan because camera access wasn't provided. Check your camera permissions and try again.",
+            'OS-PLUG-BARC-0007',
+          );
+        if (state.scanned === null)
+          fail("Couldn't scan because the process was cancelled.", 'OS-PLUG-BARC-0006');
+        // the format as each platform numbers it (Code 128)
+        return { ScanResult: state.scanned, format: 5 };
+      },
     },
     GatewayWebView: {
       open: ({ url }) => {
@@ -381,15 +405,17 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
 
   const clone = (o: unknown) => (o === undefined ? {} : JSON.parse(JSON.stringify(o)));
   w.Capacitor = {
-    PluginHeaders: Object.entries(fakes).map(([name, methods]) => ({
-      name,
-      methods: [
-        ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })),
-        { name: 'addListener', rtype: 'callback' },
-        { name: 'removeListener', rtype: 'promise' },
-        { name: 'removeAllListeners', rtype: 'promise' },
-      ],
-    })),
+    PluginHeaders: Object.entries(fakes)
+      .filter(([name]) => plugins.includes(name))
+      .map(([name, methods]) => ({
+        name,
+        methods: [
+          ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })),
+          { name: 'addListener', rtype: 'callback' },
+          { name: 'removeListener', rtype: 'promise' },
+          { name: 'removeAllListeners', rtype: 'promise' },
+        ],
+      })),
     nativePromise(plugin: string, method: string, options?: Options) {
       calls.push({ plugin, method, options: clone(options) });
       return new Promise((resolve, reject) => {

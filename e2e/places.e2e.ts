@@ -11,6 +11,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { addPage, chooseAndConfirm, fillField } from './place_steps';
 
 async function openList(page: Page) {
   await hook(page, 'openPlaceList');
@@ -18,7 +19,6 @@ async function openList(page: Page) {
 }
 
 const list = (page: Page) => visiblePage(page, 'place-list');
-const addPage = (page: Page) => visiblePage(page, 'place-add');
 
 /** The CA numbers of the rows, top to bottom, the divider shown as "|". */
 async function rowOrder(page: Page): Promise<string[]> {
@@ -27,28 +27,6 @@ async function rowOrder(page: Page): Promise<string[]> {
     .evaluateAll((els) =>
       els.map((e) => (e.dataset.testid === 'place-divider' ? '|' : e.dataset.testid!.slice(10))),
     );
-}
-
-async function fillField(page: Page, testId: string, value: string) {
-  await page.getByTestId(testId).locator('input').fill(value);
-}
-
-async function chooseAndConfirm(page: Page, index: number, alias: string) {
-  const found = addPage(page).getByTestId('found-meters');
-  await expect(found).toBeVisible();
-  await expect(found.getByTestId('add-bar')).toContainText('Tick the items you want');
-  await found.getByTestId(`found-tick-${index}`).click();
-  await expect(found.getByTestId('add-bar')).toContainText('Please enter a name for this account');
-  await expectAccessible(page);
-  await fillField(page, `found-alias-${index}`, alias);
-  await found.getByTestId('submit').click();
-  const confirm = dialog(page, 'confirm');
-  await expect(confirm).toContainText(`"${alias}"`);
-  await expectAccessible(page);
-  await confirm.getByTestId('dialog-confirm').click();
-  await expect(dialog(page, 'info')).toContainText('Saved successfully');
-  await dialog(page, 'info').getByTestId('dialog-close').click();
-  await expect(addPage(page)).toBeHidden();
 }
 
 test.describe('account list', () => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { nativeParts, pluginPackages, wiredPackages, type Platform } from '../../e2e/native_wiring';
 import { config } from '../config';
 import { STANDARD_LAUNCH_SCHEMES } from '../models/gateway_navigation';
 import { isAllowedUrl, LAUNCH_SCHEMES } from './url_launcher';
@@ -18,6 +19,27 @@ describe('app version on the phones', () => {
     const ios = all(read('ios/App/App.xcodeproj/project.pbxproj'), /MARKETING_VERSION = ([^;]*);/g);
     expect(ios.length).toBeGreaterThan(0);
     for (const v of ios) expect(v).toBe(version);
+  });
+});
+
+describe('plugins built into each phone', () => {
+  const plugins = pluginPackages();
+  const platforms: Platform[] = ['android', 'ios'];
+
+  // a plugin left out of a project fails only when the customer reaches it on that phone
+  it.each(plugins)('%s is wired in every phone project it has a native part for', (pkg) => {
+    const parts = nativeParts(pkg);
+    expect(parts.android || parts.ios !== null).toBe(true);
+    if (parts.android) expect(wiredPackages('android')).toContain(pkg);
+    if (parts.ios !== null) {
+      // the iOS project takes its plugins as Swift packages; a CocoaPods-only plugin is left out by the sync
+      expect(parts.ios, `${pkg} ships no Package.swift`).toBe('spm');
+      expect(wiredPackages('ios')).toContain(pkg);
+    }
+  });
+
+  it.each(platforms)('the %s project wires no package that is gone from package.json', (platform) => {
+    expect(wiredPackages(platform).filter((pkg) => !plugins.includes(pkg))).toEqual([]);
   });
 });
 
@@ -78,7 +100,7 @@ describe('storage rights on Android', () => {
   // Saving a document copies it to the public Documents folder; on Android 10 (API 29) and older the
   // file plugin asks for both storage rights and is refused outright when either is not declared, and
   // Android 10 reaches the folder only with the legacy storage.
-  it('a document can reach the Documents folder on Android 7 to 10', () => {
+  it('a document can reach the Documents folder on Android 8 to 10', () => {
     expect(upTo('READ_EXTERNAL_STORAGE')).toBeGreaterThanOrEqual(29);
     expect(upTo('WRITE_EXTERNAL_STORAGE')).toBeGreaterThanOrEqual(29);
     expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);

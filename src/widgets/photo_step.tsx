@@ -4,13 +4,13 @@ import { logError } from '../core/log';
 import { useNavigator, useStillShown, type NavigatorStore } from '../core/navigator';
 import { useT } from '../localization/localization';
 import {
-  openAppSettings,
   pickImage,
   requestImagePermission,
   uprightBase64,
   type ImageSource,
 } from '../platform/image_picker';
-import { showConfirmDialog, showInfoDialog } from './dialogs';
+import { showInfoDialog } from './dialogs';
+import { offerSettings } from './permission_refused';
 import './photo_step.css';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
@@ -44,13 +44,7 @@ type T = (key: string, args?: readonly string[]) => string;
 /** Asks for the source's permission; a refusal offers the app's settings. */
 export async function askImagePermission(nav: NavigatorStore, t: T, source: ImageSource): Promise<boolean> {
   if ((await requestImagePermission(source)) === 'granted') return true;
-  const answer = await showConfirmDialog(nav, {
-    title: t('errorFound'),
-    message: t(source === 'camera' ? 'error.canNotTakePhoto' : 'error.canNotSelectPhoto'),
-    cancelText: t('close'),
-    confirmText: t('setPermission'),
-  });
-  if (answer === 'action') await openAppSettings().catch((e) => logError(`settings: ${String(e)}`));
+  await offerSettings(nav, t, source === 'camera' ? 'error.canNotTakePhoto' : 'error.canNotSelectPhoto');
   return false;
 }
 

@@ -19,10 +19,10 @@ import { logError } from '../../core/log';
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import type { Place } from '../../models/place';
-import { openAppSettings } from '../../platform/gallery';
 import { ovelColors } from '../../theme/colors';
 import { fadePageSwitcher, sideUpPageSwitcher, Switch } from '../../theme/transitions';
-import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
+import { showInfoDialog } from '../../widgets/dialogs';
+import { offerSettings } from '../../widgets/permission_refused';
 import { saveCodesAsPhoto } from './pay_code_saving';
 import { barRuns, code128Modules, qrMatrix, qrPath, type QrMatrix } from './pay_code_encoding';
 import { useFailureRoad } from '../../widgets/failure_road';
@@ -106,13 +106,7 @@ export function PlaceBillCodeWidget({ place }: { place: Place }) {
   const saveAsPhoto = async () => {
     const outcome = await saveCodesAsPhoto(captureRef.current);
     if (outcome === 'noPermission') {
-      const answer = await showConfirmDialog(nav, {
-        title: t('errorFound'),
-        message: t('error.canNotSavePhoto'),
-        cancelText: t('close'),
-        confirmText: t('setPermission'),
-      });
-      if (answer === 'action') await openAppSettings();
+      await offerSettings(nav, t, 'error.canNotSavePhoto');
     } else if (outcome === 'failed') {
       await showInfoDialog(
         nav,

@@ -6,8 +6,9 @@ import { PlaceNextPressed, type PlaceBloc } from '../../blocs/place/place_bloc';
 import { useNavigator } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { Place } from '../../models/place';
-import { scanCode, ScannerError } from '../../platform/barcode_scanner';
+import { scanCode, ScannerError, ScannerRefused } from '../../platform/barcode_scanner';
 import { showInfoDialog } from '../../widgets/dialogs';
+import { offerSettings } from '../../widgets/permission_refused';
 import { blurOutsideFields, useToken } from '../../widgets/place_views';
 import { caNoError, caNoFromScan, ovelNoError, type FieldError } from '../../models/place_rules';
 import { Icon } from '../../widgets/icon';
@@ -60,10 +61,15 @@ export function PlaceFormWidget({
   const scan = async () => {
     let text: string;
     try {
-      text = await scanCode();
+      text = await scanCode({
+        cancel: t('cancel'),
+        torchOn: t('scanner.torchOn'),
+        torchOff: t('scanner.torchOff'),
+      });
     } catch (e) {
-      if (!(e instanceof ScannerError)) throw e;
-      await showInfoDialog(nav, t('errorFound'), '', t('close'));
+      if (e instanceof ScannerRefused) await offerSettings(nav, t, 'error.canNotTakePhoto');
+      else if (e instanceof ScannerError) await showInfoDialog(nav, t('errorFound'), '', t('close'));
+      else throw e;
       return;
     }
     if (!live.current) return;
