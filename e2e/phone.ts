@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { NavigationDecision, NavigationRules } from '../src/models/gateway_navigation';
+import { nativeGatewayDecision } from './phone_gateway';
 
 // Phone mode: before any script of the app runs, the page is made to run as Android or iOS. Capacitor's
 // native checks answer so (the bridge object of the platform is present), and every plugin the app calls
@@ -29,6 +31,8 @@ export interface PhoneState {
   gatewayLoad: 'finish' | 'fail' | 'none';
   /** The gateway web view refuses to open the next address (its "open" rejects). */
   gatewayRefuses: boolean;
+  /** The server of the first page the gateway view opens sends it on to this address (a redirect). */
+  gatewayRedirect: string | null;
   connected: boolean;
 }
 
@@ -42,6 +46,7 @@ const DEFAULTS: PhoneState = {
   biometryAnswer: 'success',
   gatewayLoad: 'finish',
   gatewayRefuses: false,
+  gatewayRedirect: null,
   connected: true,
 };
 
@@ -55,7 +60,11 @@ interface PhoneWindow {
 
 /** Makes the page run as the given phone from its first script. */
 export async function asPhone(page: Page, os: PhoneOS, state: Partial<PhoneState> = {}): Promise<void> {
-  await page.addInitScript(installPhone, { os, state: { ...DEFAULTS, ...state } });
+  await page.addInitScript(installPhone, {
+    os,
+    state: { ...DEFAULTS, ...state },
+    gatewayRule: nativeGatewayDecision.toString(),
+  });
 }
 
 /** The plugin calls recorded so far, of one plugin (and method) when named. */
@@ -89,7 +98,7 @@ export function setPhone(page: Page, patch: Partial<PhoneState>): Promise<void> 
 }
 
 // Runs in the page, before the app's scripts: it may use nothing from this module's scope.
-function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
+function installPhone({ os, state, gatewayRule }: { os: PhoneOS; state: PhoneState; gatewayRule: string }) {
   type Options = Record<string, unknown>;
   type Fake = (o: Options) => unknown;
   const w = window as unknown as Record<string, unknown>;
@@ -126,8 +135,29 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
   const PNG =
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
   const albums: { identifier: string; name: string }[] = [];
-  const gatewayPage = (url: string) =>
+  // the gateway view's native rule, as both plugins run it
+  const decide = new Function(`return (${gatewayRule})`)() as (
+    address: string,
+    rules: NavigationRules,
+    os: PhoneOS,
+  ) => NavigationDecision;
+  const gatewayPage = (first: string, rules: NavigationRules) =>
     later(() => {
+      let url = first;
+      if (state.gatewayRedirect !== null) {
+        url = state.gatewayRedirect;
+        const decision = decide(url, rules, os);
+        if (decision === 'launch') {
+          fire('GatewayWebView', 'launchRequested', { url });
+          return;
+        }
+        if (decision === 'block') {
+          // refused before any page came in: the view stays empty, and says the first page failed
+          fire('GatewayWebView', 'navigationBlocked', { url });
+          fire('GatewayWebView', 'loadFailed', { url, message: 'the address is not allowed' });
+          return;
+        }
+      }
       if (state.gatewayLoad === 'finish') fire('GatewayWebView', 'pageFinished', { url });
       if (state.gatewayLoad !== 'fail') return;
       fire('GatewayWebView', 'loadFailed', {
@@ -346,11 +376,11 @@ function installPhone({ os, state }: { os: PhoneOS; state: PhoneState }) {
       scan: () => ({ barcodes: [] }),
     },
     GatewayWebView: {
-      open: ({ url }) => {
-        // iOS builds the address with URLComponents(string:), which refuses letters beyond ASCII and spaces
-        if (os === 'ios' && /[^\x21-\x7e]/.test(String(url))) fail('the first address is not allowed');
-        if (state.gatewayRefuses) fail('the first address is not allowed');
-        gatewayPage(String(url));
+      open: ({ url, rules }) => {
+        const r = rules as NavigationRules;
+        if (state.gatewayRefuses || decide(String(url), r, os) !== 'navigate')
+          fail('the first address is not allowed');
+        gatewayPage(String(url), r);
       },
       setFrame: () => undefined,
       close: () => undefined,
