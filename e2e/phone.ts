@@ -15,6 +15,13 @@ export interface PhoneCall {
   options: Record<string, unknown>;
 }
 
+/** An event a plugin sent to the app. */
+export interface PhoneEvent {
+  plugin: string;
+  event: string;
+  data: unknown;
+}
+
 /** What the fakes answer; each can be changed while the road runs (`setPhone`). */
 export interface PhoneState {
   /** The camera plugin's permission states, and what the customer answers when asked. */
@@ -53,6 +60,7 @@ const DEFAULTS: PhoneState = {
 interface PhoneWindow {
   __phone: {
     calls: PhoneCall[];
+    events: PhoneEvent[];
     state: PhoneState;
     fire(plugin: string, event: string, data: unknown): number;
   };
@@ -75,6 +83,14 @@ export function phoneCalls(page: Page, plugin?: string, method?: string): Promis
         (c) => (!p || c.plugin === p) && (!m || c.method === m),
       ),
     [plugin, method] as const,
+  );
+}
+
+/** The events the plugins sent to the app so far, of one plugin when named. */
+export function phoneEvents(page: Page, plugin?: string): Promise<PhoneEvent[]> {
+  return page.evaluate(
+    (p) => (window as unknown as PhoneWindow).__phone.events.filter((e) => !p || e.plugin === p),
+    plugin,
   );
 }
 
@@ -103,6 +119,7 @@ function installPhone({ os, state, gatewayRule }: { os: PhoneOS; state: PhoneSta
   type Fake = (o: Options) => unknown;
   const w = window as unknown as Record<string, unknown>;
   const calls: PhoneCall[] = [];
+  const events: PhoneEvent[] = [];
   const listeners: { plugin: string; event: string; id: string; callback: (d: unknown) => void }[] = [];
   let nextId = 1;
 
@@ -112,6 +129,7 @@ function installPhone({ os, state, gatewayRule }: { os: PhoneOS; state: PhoneSta
     throw new Exception(message, code);
   };
   const fire = (plugin: string, event: string, data: unknown) => {
+    events.push({ plugin, event, data });
     const heard = listeners.filter((l) => l.plugin === plugin && l.event === event);
     heard.forEach((l) => l.callback(data));
     return heard.length;
@@ -433,5 +451,5 @@ function installPhone({ os, state, gatewayRule }: { os: PhoneOS; state: PhoneSta
   };
   if (os === 'android') w.androidBridge = { postMessage: () => undefined };
   else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
-  Object.defineProperty(window, '__phone', { value: { calls, state, fire } });
+  Object.defineProperty(window, '__phone', { value: { calls, events, state, fire } });
 }
