@@ -15,7 +15,15 @@ import {
   visiblePage,
 } from './fixtures';
 import { addPage, chooseAndConfirm, fillField } from './place_steps';
-import { asPhone, firePhoneEvent, phoneCalls, setPhone, type PhoneOS, type PhoneState } from './phone';
+import {
+  asPhone,
+  firePhoneEvent,
+  phoneCalls,
+  phoneEvents,
+  setPhone,
+  type PhoneOS,
+  type PhoneState,
+} from './phone';
 
 // The roads where the phone differs from the browser, walked as Android and as iOS: Capacitor answers as
 // the phone from the page's first script, and every plugin call goes to a recording fake. The page
@@ -281,6 +289,60 @@ for (const os of ['android', 'ios'] as PhoneOS[]) {
       await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
       await expect(dialog(page, 'info')).toHaveCount(0);
       await gateway(page).getByTestId('page-back').click();
+      await expectSeen(tab.getByTestId('payment-confirm'));
+    });
+
+    test('a manual whose address holds "|" opens; one sent on to a look-alike host says so', async ({
+      page,
+      backend,
+    }) => {
+      // a manual the back end lists with "|" and "{" in its query: the view opens it as it is
+      const piped = 'https://help.example.org/manual.html?part=a|b&n={1}';
+      await manualsAre(page, [{ name: 'Piped', link: piped }]);
+      await phoneAtHome(page, backend, os);
+      const list = await openDrawerEntry(page, 'manual');
+      await list.getByTestId('manual-row-0').click();
+      await expectSeen(gateway(page));
+      await expect(gateway(page).getByTestId('gateway-cover')).toHaveCount(0);
+      expect((await gatewayFrames(page))[0].url).toBe(piped);
+      await expect(dialog(page, 'info')).toHaveCount(0);
+
+      // a manual sent on to a look-alike host: refused, said, the wait view with the way back
+      await gateway(page).getByTestId('page-back').click();
+      await expectSeen(list);
+      await setPhone(page, { gatewayRedirect: 'https://pay.example.com|evil.test/' });
+      await list.getByTestId('manual-row-0').click();
+      await expect(dialog(page, 'info')).toContainText('This manual could not be loaded');
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expectSeen(gateway(page).getByTestId('gateway-cover'));
+      await gateway(page).getByTestId('page-back').click();
+      await expectSeen(list);
+    });
+
+    test('a payment sent on to an address with "|" starts; one sent where the rule refuses says so and closes', async ({
+      page,
+      backend,
+    }) => {
+      await phoneAtHome(page, backend, os);
+      // the gateway's first page sends the payment on to a page whose query holds "|", "^" and a stray "%"
+      const sentOn = `${new URL(page.url()).origin}/PaymentGateway/Result?ref=a|b^c&off=10%`;
+      await setPhone(page, { gatewayRedirect: sentOn });
+      await openGateway(page);
+      await expect(dialog(page, 'info')).toHaveCount(0);
+      // the view went there and showed it: nothing refused, nothing failed
+      expect(await phoneEvents(page, 'GatewayWebView')).toEqual([
+        { plugin: 'GatewayWebView', event: 'pageFinished', data: { url: sentOn } },
+      ]);
+      await gateway(page).getByTestId('page-back').click();
+
+      // sent where the rule refuses: said instead of a wait that never ends, and the page closes
+      await setPhone(page, { gatewayRedirect: 'https://evil.test/checkout' });
+      const tab = visiblePage(page, 'payment');
+      await tab.getByTestId('payment-type-3').click();
+      await expect(dialog(page, 'info')).toContainText('The payment page could not be loaded');
+      await expectAccessible(page);
+      await dialog(page, 'info').getByTestId('dialog-close').click();
+      await expect(gateway(page)).toHaveCount(0);
       await expectSeen(tab.getByTestId('payment-confirm'));
     });
 

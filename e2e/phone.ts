@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { NavigationDecision, NavigationRules } from '../src/models/gateway_navigation';
 import { bridgePlugins } from './native_wiring';
+import { nativeGatewayDecision } from './phone_gateway';
 
 // Phone mode: before any script of the app runs, the page is made to run as Android or iOS. Capacitor's
 // native checks answer so (the bridge object of the platform is present), and every plugin the app calls
@@ -13,6 +15,13 @@ export interface PhoneCall {
   plugin: string;
   method: string;
   options: Record<string, unknown>;
+}
+
+/** An event a plugin sent to the app. */
+export interface PhoneEvent {
+  plugin: string;
+  event: string;
+  data: unknown;
 }
 
 /** What the fakes answer; each can be changed while the road runs (`setPhone`). */
@@ -33,6 +42,8 @@ export interface PhoneState {
   gatewayLoad: 'finish' | 'fail' | 'none';
   /** The gateway web view refuses to open the next address (its "open" rejects). */
   gatewayRefuses: boolean;
+  /** The server of the first page the gateway view opens sends it on to this address (a redirect). */
+  gatewayRedirect: string | null;
   connected: boolean;
   /** The push token: given, or refused as the plugin refuses it (iOS without an APNs token, Android
    * without Play services). */
@@ -54,6 +65,7 @@ const DEFAULTS: PhoneState = {
   biometryAnswer: 'success',
   gatewayLoad: 'finish',
   gatewayRefuses: false,
+  gatewayRedirect: null,
   connected: true,
   pushToken: 'given',
   pushPermissionAnswer: 'granted',
@@ -63,6 +75,7 @@ const DEFAULTS: PhoneState = {
 interface PhoneWindow {
   __phone: {
     calls: PhoneCall[];
+    events: PhoneEvent[];
     state: PhoneState;
     fire(plugin: string, event: string, data: unknown): number;
   };
@@ -74,6 +87,7 @@ export async function asPhone(page: Page, os: PhoneOS, state: Partial<PhoneState
     os,
     state: { ...DEFAULTS, ...state },
     plugins: bridgePlugins(os),
+    gatewayRule: nativeGatewayDecision.toString(),
   });
 }
 
@@ -85,6 +99,14 @@ export function phoneCalls(page: Page, plugin?: string, method?: string): Promis
         (c) => (!p || c.plugin === p) && (!m || c.method === m),
       ),
     [plugin, method] as const,
+  );
+}
+
+/** The events the plugins sent to the app so far, of one plugin when named. */
+export function phoneEvents(page: Page, plugin?: string): Promise<PhoneEvent[]> {
+  return page.evaluate(
+    (p) => (window as unknown as PhoneWindow).__phone.events.filter((e) => !p || e.plugin === p),
+    plugin,
   );
 }
 
@@ -108,11 +130,22 @@ export function setPhone(page: Page, patch: Partial<PhoneState>): Promise<void> 
 }
 
 // Runs in the page, before the app's scripts: it may use nothing from this module's scope.
-function installPhone({ os, state, plugins }: { os: PhoneOS; state: PhoneState; plugins: string[] }) {
+function installPhone({
+  os,
+  state,
+  plugins,
+  gatewayRule,
+}: {
+  os: PhoneOS;
+  state: PhoneState;
+  plugins: string[];
+  gatewayRule: string;
+}) {
   type Options = Record<string, unknown>;
   type Fake = (o: Options) => unknown;
   const w = window as unknown as Record<string, unknown>;
   const calls: PhoneCall[] = [];
+  const events: PhoneEvent[] = [];
   const listeners: { plugin: string; event: string; id: string; callback: (d: unknown) => void }[] = [];
   let nextId = 1;
 
@@ -122,6 +155,7 @@ function installPhone({ os, state, plugins }: { os: PhoneOS; state: PhoneState; 
     throw new Exception(message, code);
   };
   const fire = (plugin: string, event: string, data: unknown) => {
+    events.push({ plugin, event, data });
     const heard = listeners.filter((l) => l.plugin === plugin && l.event === event);
     heard.forEach((l) => l.callback(data));
     return heard.length;
@@ -145,8 +179,29 @@ function installPhone({ os, state, plugins }: { os: PhoneOS; state: PhoneState; 
   const PNG =
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
   const albums: { identifier: string; name: string }[] = [];
-  const gatewayPage = (url: string) =>
+  // the gateway view's native rule, as both plugins run it
+  const decide = new Function(`return (${gatewayRule})`)() as (
+    address: string,
+    rules: NavigationRules,
+    os: PhoneOS,
+  ) => NavigationDecision;
+  const gatewayPage = (first: string, rules: NavigationRules) =>
     later(() => {
+      let url = first;
+      if (state.gatewayRedirect !== null) {
+        url = state.gatewayRedirect;
+        const decision = decide(url, rules, os);
+        if (decision === 'launch') {
+          fire('GatewayWebView', 'launchRequested', { url });
+          return;
+        }
+        if (decision === 'block') {
+          // refused before any page came in: the view stays empty, and says the first page failed
+          fire('GatewayWebView', 'navigationBlocked', { url });
+          fire('GatewayWebView', 'loadFailed', { url, message: 'the address is not allowed' });
+          return;
+        }
+      }
       if (state.gatewayLoad === 'finish') fire('GatewayWebView', 'pageFinished', { url });
       if (state.gatewayLoad !== 'fail') return;
       fire('GatewayWebView', 'loadFailed', {
@@ -391,11 +446,11 @@ function installPhone({ os, state, plugins }: { os: PhoneOS; state: PhoneState; 
       },
     },
     GatewayWebView: {
-      open: ({ url }) => {
-        // iOS builds the address with URLComponents(string:), which refuses letters beyond ASCII and spaces
-        if (os === 'ios' && /[^\x21-\x7e]/.test(String(url))) fail('the first address is not allowed');
-        if (state.gatewayRefuses) fail('the first address is not allowed');
-        gatewayPage(String(url));
+      open: ({ url, rules }) => {
+        const r = rules as NavigationRules;
+        if (state.gatewayRefuses || decide(String(url), r, os) !== 'navigate')
+          fail('the first address is not allowed');
+        gatewayPage(String(url), r);
       },
       setFrame: () => undefined,
       close: () => undefined,
@@ -450,5 +505,5 @@ function installPhone({ os, state, plugins }: { os: PhoneOS; state: PhoneState; 
   };
   if (os === 'android') w.androidBridge = { postMessage: () => undefined };
   else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
-  Object.defineProperty(window, '__phone', { value: { calls, state, fire } });
+  Object.defineProperty(window, '__phone', { value: { calls, events, state, fire } });
 }

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { appNavigationRules, LOOPBACK_HOSTS, NEVER_LAUNCH } from '../models/gateway_navigation';
+import { nativeGatewayDecision } from '../../e2e/phone_gateway';
+import table from '../models/gateway_navigation_cases.json';
+import {
+  appNavigationRules,
+  LOOPBACK_HOSTS,
+  NEVER_LAUNCH,
+  normalizeRules,
+  type NavigationDecision,
+  type NavigationRules,
+} from '../models/gateway_navigation';
 
 // The phone's web view plugin cannot run here: these read its sources and the native projects.
 
@@ -21,7 +30,56 @@ function listAfter(source: string, name: string): string[] {
   return [...rest.slice(0, end).matchAll(/"([^"]*)"/g)].map((m) => m[1]);
 }
 
+/**
+ * What a quoteIllegal escapes besides a stray "%" and a second "#": the characters of its quoted list and
+ * those up to its bound, decoded from the source.
+ */
+function escapedSet(source: string, start: string): { listed: string[]; upTo: number; del: boolean } {
+  const at = source.indexOf(start);
+  expect(at, start).toBeGreaterThan(-1);
+  const body = source.slice(at, at + 1500);
+  const list = /(["'])((?:\\.|(?!\1).)*)\1\s*\.(?:indexOf|unicodeScalars\.contains|includes)\(/.exec(body);
+  expect(list, `${start}: quoted list`).not.toBeNull();
+  const bound = /<=\s*(' '|0x[0-9a-f]+)/.exec(body);
+  expect(bound, `${start}: bound`).not.toBeNull();
+  return {
+    listed: [...list![2].replace(/\\(.)/g, '$1')].sort(),
+    upTo: bound![1] === "' '" ? 0x20 : Number(bound![1]),
+    del: /===?\s*0x7f/.test(body),
+  };
+}
+
 describe('the phone web view plugin', () => {
+  it('escapes on both phones, and in the phone mode, the same characters before parsing', () => {
+    const java = escapedSet(javaRule, 'static String quoteIllegal(');
+    expect(java.listed).toEqual([...'"<>\\^`{|}'].sort());
+    expect(java).toMatchObject({ upTo: 0x20, del: true });
+    expect(escapedSet(swiftRule, 'static func quoteIllegal(')).toEqual(java);
+    expect(escapedSet(read('e2e/phone_gateway.ts'), 'const quoteIllegal =')).toEqual(java);
+    // a host is taken only as a plain name or an IP address: an escape in it is refused
+    const plainHost = String.raw`[A-Za-z0-9_-]+(\\.[A-Za-z0-9_-]+)*\\.?`;
+    expect(javaRule).toContain(`host.matches("${plainHost}")`);
+    expect(swiftRule).toContain(`"^${plainHost}$"`);
+    // the address is parsed, and loaded on iOS, in its escaped form
+    expect(swiftRule).toMatch(/URLComponents\(string: GatewayRule\.quoteIllegal\(address\)\)/);
+    expect(swiftPlugin).toMatch(/URL\(string: GatewayRule\.quoteIllegal\(address\)\)/);
+  });
+
+  // the phone mode's fake decides as the plugins do; they are held to the same table
+  it.each(['android', 'ios'] as const)('the phone mode decides the shared table as %s does', (os) => {
+    const wrong: string[] = [];
+    const check = (rules: NavigationRules, cases: string[][]) => {
+      for (const [address, expected] of cases as [string, NavigationDecision][]) {
+        const got = nativeGatewayDecision(address, normalizeRules(rules), os);
+        if (got !== expected) wrong.push(`${address} → ${got}, not ${expected}`);
+      }
+    };
+    check(table.rules, table.cases);
+    check(table.localRules, table.localCases);
+    check({ ...table.rules, anyHttps: true }, table.anyHttpsCases);
+    expect(wrong).toEqual([]);
+  });
+
   it.each([
     ['Android', javaRule, 'NEVER_LAUNCH = Arrays.asList', 'LOOPBACK_HOSTS = Arrays.asList'],
     ['iOS', swiftRule, 'neverLaunch =', 'loopbackHosts ='],

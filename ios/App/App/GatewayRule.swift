@@ -52,38 +52,86 @@ struct GatewayRule {
 
     func decide(_ address: String) -> GatewayDecision {
         if address == "about:blank" { return .navigate }
-        guard let parts = URLComponents(string: address), let rawScheme = parts.scheme else { return .block }
-        let scheme = rawScheme.lowercased()
+        guard let parts = URLComponents(string: GatewayRule.quoteIllegal(address)) else { return .block }
+        let scheme = parts.scheme?.lowercased() ?? ""
         if scheme == "http" || scheme == "https" {
             // user names in an address only serve to disguise where it goes
-            if parts.user != nil || parts.password != nil { return .block }
-            guard let origin = GatewayRule.origin(of: parts), let host = GatewayRule.host(of: parts) else { return .block }
+            guard let authority = Authority(parts), !authority.userInfo else { return .block }
+            let origin = authority.origin(scheme)
+            let host = authority.host
             if scheme == "https" && origin == paymentServiceOrigin { return .launch }
             if origin == backendOrigin && (scheme == "https" || GatewayRule.loopbackHosts.contains(host)) { return .navigate }
             if scheme == "https" && (anyHttps || gatewayOrigins.contains(origin)) { return .navigate }
             return .block
         }
-        if GatewayRule.neverLaunch.contains(scheme) { return .block }
+        if scheme.isEmpty || GatewayRule.neverLaunch.contains(scheme) { return .block }
         return launchSchemes.contains(scheme) ? .launch : .block
     }
 
+    /// Host, port and whether user information is present. The host is taken as written (still
+    /// percent-escaped) and only when it is a plain name (letters, digits, "-", "_" and dots) or an IP
+    /// address: anything else ("pay.example.com%7Cevil.test", a "|" escaped below) a browser refuses or
+    /// reads otherwise.
+    struct Authority {
+        let host: String
+        let port: Int?
+        let userInfo: Bool
+
+        init?(_ parts: URLComponents) {
+            guard var raw = parts.percentEncodedHost, !raw.isEmpty else { return nil }
+            // an IPv6 address, with or without the brackets it has in an address
+            if raw.hasPrefix("[") && raw.hasSuffix("]") { raw = String(raw.dropFirst().dropLast()) }
+            if raw.contains(":") {
+                guard raw.range(of: "^[0-9A-Fa-f:.]+$", options: .regularExpression) != nil else { return nil }
+                raw = "[\(raw)]"
+            } else if raw.range(of: "^[A-Za-z0-9_-]+(\\.[A-Za-z0-9_-]+)*\\.?$", options: .regularExpression) == nil {
+                return nil
+            }
+            host = raw.lowercased()
+            port = parts.port
+            userInfo = parts.user != nil || parts.password != nil
+        }
+
+        func origin(_ scheme: String) -> String {
+            let standard = port == nil || (scheme == "https" && port == 443) || (scheme == "http" && port == 80)
+            return "\(scheme)://\(host)" + (standard ? "" : ":\(port!)")
+        }
+    }
+
+    /// The web view hands over addresses as a browser writes them, which may keep characters URLComponents
+    /// refuses before iOS 17 ("|", "{", "^", a space in a "tel:" address, a stray "%", a second "#"): they
+    /// are escaped before parsing, as the Android rule does; an address without them stays as it is. Where
+    /// they stand in the host, the host stays unreadable.
+    static func quoteIllegal(_ address: String) -> String {
+        let chars = Array(address.unicodeScalars)
+        var out = ""
+        var fragment = false
+        for (i, c) in chars.enumerated() {
+            let escape: Bool
+            if c == "#" {
+                escape = fragment
+                fragment = true
+            } else if c == "%" {
+                escape = i + 2 >= chars.count || !isHex(chars[i + 1]) || !isHex(chars[i + 2])
+            } else {
+                escape = c.value <= 0x20 || c.value == 0x7f || "\"<>\\^`{|}".unicodeScalars.contains(c)
+            }
+            if escape {
+                out += String(format: "%%%02X", c.value)
+            } else {
+                out.unicodeScalars.append(c)
+            }
+        }
+        return out
+    }
+
+    private static func isHex(_ c: Unicode.Scalar) -> Bool {
+        c.properties.isASCIIHexDigit
+    }
+
     static func origin(of text: String) -> String? {
-        guard let parts = URLComponents(string: text) else { return nil }
-        return origin(of: parts)
-    }
-
-    /// The host in lower case, an IPv6 address in brackets as in an address.
-    static func host(of parts: URLComponents) -> String? {
-        guard var host = parts.host?.lowercased(), !host.isEmpty else { return nil }
-        if host.hasPrefix("[") && host.hasSuffix("]") { host = String(host.dropFirst().dropLast()) }
-        return host.contains(":") ? "[\(host)]" : host
-    }
-
-    static func origin(of parts: URLComponents) -> String? {
-        guard let scheme = parts.scheme?.lowercased(), scheme == "http" || scheme == "https",
-              let host = host(of: parts) else { return nil }
-        let port = parts.port
-        let standard = port == nil || (scheme == "https" && port == 443) || (scheme == "http" && port == 80)
-        return "\(scheme)://\(host)" + (standard ? "" : ":\(port!)")
+        guard let parts = URLComponents(string: text), let scheme = parts.scheme?.lowercased(),
+              scheme == "http" || scheme == "https", let authority = Authority(parts) else { return nil }
+        return authority.origin(scheme)
     }
 }

@@ -19,6 +19,10 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
 
     private var view: WKWebView?
     private var rule: GatewayRule?
+    /// A page of the view has come in; until then a refused redirect leaves nothing to show.
+    private var committed = false
+    /// The last address of the main frame the rule refused.
+    private var refused: String?
 
     @objc func open(_ call: CAPPluginCall) {
         guard let address = call.getString("url"), let frame = call.getObject("frame"),
@@ -33,13 +37,16 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             launchSchemes: rules["launchSchemes"] as? [String] ?? [],
             anyHttps: rules["anyHttps"] as? Bool ?? false
         )
-        guard rule.decide(address) == .navigate, let url = URL(string: address) else {
+        // before iOS 17 URL(string:) refuses those characters too: the escaped form is loaded
+        guard rule.decide(address) == .navigate, let url = URL(string: GatewayRule.quoteIllegal(address)) else {
             call.reject("the first address is not allowed")
             return
         }
         DispatchQueue.main.async {
             self.removeView()
             self.rule = rule
+            self.committed = false
+            self.refused = nil
             let configuration = WKWebViewConfiguration()
             configuration.websiteDataStore = .nonPersistent()
             configuration.mediaTypesRequiringUserActionForPlayback = .all
@@ -100,7 +107,9 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
             return
         }
         let mainFrame = navigationAction.targetFrame?.isMainFrame ?? true
-        switch mainFrame ? rule.decide(address) : rule.decideSubFrame(address) {
+        let decision = mainFrame ? rule.decide(address) : rule.decideSubFrame(address)
+        if mainFrame { refused = decision == .block ? address : nil }
+        switch decision {
         case .navigate:
             decisionHandler(.allow)
         case .launch:
@@ -112,13 +121,17 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
         }
     }
 
+    public func webView(_ webView: WKWebView, didCommit navigation: WKNavigation!) {
+        committed = true
+    }
+
     public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
         webView.isHidden = false
         notifyListeners("pageFinished", data: ["url": webView.url?.absoluteString ?? ""])
     }
 
     /// A page of the main frame could not be loaded, before or after it began: told to the app as Android
-    /// does. A load cancelled by the rule or replaced by the next one is no failure.
+    /// does. A load replaced by the next one is no failure, nor one the rule refused once a page is shown.
     public func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
         loadFailed(webView, error)
     }
@@ -130,8 +143,15 @@ public class GatewayWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDele
     private func loadFailed(_ webView: WKWebView, _ error: Error) {
         let failure = error as NSError
         if failure.domain == NSURLErrorDomain && failure.code == NSURLErrorCancelled { return }
-        // WebKit's "frame load interrupted": the rule refused the address, already reported as blocked
-        if failure.domain == "WebKitErrorDomain" && failure.code == 102 { return }
+        // WebKit's "frame load interrupted": the rule refused where the load was sent (already reported as
+        // blocked). Before any page came in, the view stays empty: the first page failed. A launch is no
+        // failure: the app hands it on.
+        if failure.domain == "WebKitErrorDomain" && failure.code == 102 {
+            guard !committed, let address = refused else { return }
+            refused = nil
+            notifyListeners("loadFailed", data: ["url": address, "message": "the address is not allowed"])
+            return
+        }
         let address = (failure.userInfo[NSURLErrorFailingURLStringErrorKey] as? String) ?? webView.url?.absoluteString ?? ""
         // shown as it stands, as Android shows its error page; the app decides what covers it
         webView.isHidden = false

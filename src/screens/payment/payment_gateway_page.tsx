@@ -128,13 +128,13 @@ export function PaymentGatewayPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The first page could not be shown. The view refused to open it: said, and a payment page closes. Its
-  // load failed: a payment page ends its wait and shows what the web view shows; a manual keeps its wait
-  // view, with the back button, and says why.
+  // The first page could not be shown. The view refused to open it, or to go where its server sent it:
+  // said, and a payment page closes. Its load failed: a payment page ends its wait and shows what the web
+  // view shows; a manual keeps its wait view, with the back button, and says why.
   const failed = useRef(false);
   const [manualFailed, setManualFailed] = useState(false);
   const onFailed = useCallback(
-    (how: 'open' | 'load', reason: string) => {
+    (how: 'refused' | 'load', reason: string) => {
       logError(`web view: ${how}: ${reason}`);
       if (!isLoading || failed.current || (route && !route.isOpen())) return;
       failed.current = true;
@@ -253,13 +253,13 @@ function NativeView({
   rules: NavigationRules;
   hidden: boolean;
   onFinished: () => void;
-  /** The first page could not be shown: the plugin refused to open it, or its load failed. */
-  onFailed: (how: 'open' | 'load', reason: string) => void;
+  /** The first page could not be shown: the plugin refused to open or redirect it, or its load failed. */
+  onFailed: (how: 'refused' | 'load', reason: string) => void;
   handle: Handle;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onFinished, onFailed, handle });
-  latest.current = { onFinished, onFailed, handle };
+  const latest = useRef({ onFinished, onFailed, handle, rules });
+  latest.current = { onFinished, onFailed, handle, rules };
   const top = useIsTopRoute();
   const settled = useRouteSettled();
   const covered = hidden || !top;
@@ -288,7 +288,15 @@ function NativeView({
       keep(GatewayWebView.addListener('pageFinished', () => latest.current.onFinished())),
       keep(GatewayWebView.addListener('launchRequested', (e) => void latest.current.handle(e.url))),
       keep(GatewayWebView.addListener('navigationBlocked', (e) => logBody('navigation refused: ', e.url))),
-      keep(GatewayWebView.addListener('loadFailed', (e) => latest.current.onFailed('load', e.message))),
+      // told at the address the rule refused when the first page was sent there; a page that could not
+      // load was one the rule allows
+      keep(
+        GatewayWebView.addListener('loadFailed', (e) => {
+          const { onFailed, rules } = latest.current;
+          const refused = e.url !== '' && decideNavigation(e.url, rules) !== 'navigate';
+          onFailed(refused ? 'refused' : 'load', e.message);
+        }),
+      ),
     ]);
     return () => {
       live = false;
@@ -310,7 +318,7 @@ function NativeView({
         // the page may have been covered, or the window resized, while the view opened
         place();
       } catch (e) {
-        if (!l.closed) latest.current.onFailed('open', String(e));
+        if (!l.closed) latest.current.onFailed('refused', String(e));
       }
     })();
     window.addEventListener('resize', place);

@@ -47,6 +47,8 @@ public class GatewayWebViewPlugin extends Plugin {
     private WebView view;
     private volatile GatewayRule rule;
     private String lastAllowed;
+    /** A page of the view has come in; until then a refused redirect leaves nothing to show. */
+    private boolean committed;
     private final Set<String> visitedOrigins = new HashSet<>();
 
     @PluginMethod
@@ -83,6 +85,7 @@ public class GatewayWebViewPlugin extends Plugin {
             // the parent turns these into its own kind of parameters as the view is added
             parent.addView(view, layout(frame));
             lastAllowed = url;
+            committed = false;
             view.loadUrl(url);
             call.resolve();
         });
@@ -177,12 +180,26 @@ public class GatewayWebViewPlugin extends Plugin {
                 if (!allow(url, true)) {
                     v.stopLoading();
                     if (lastAllowed != null && !lastAllowed.equals(url)) v.loadUrl(lastAllowed);
+                } else {
+                    // called as the page comes in
+                    committed = true;
                 }
             }
 
             @Override
             public void onPageFinished(WebView v, String url) {
-                if (rule.decide(url) == GatewayRule.Decision.NAVIGATE) lastAllowed = url;
+                GatewayRule.Decision d = rule.decide(url);
+                // a load the rule refused (a redirect) is ended by the view and told as finished, at the
+                // address refused; before any page came in, the view stays empty: the first page failed. A
+                // launch is no failure: the app hands it on.
+                if (!committed && d == GatewayRule.Decision.BLOCK) {
+                    JSObject e = new JSObject();
+                    e.put("url", url);
+                    e.put("message", "the address is not allowed");
+                    notifyListeners("loadFailed", e);
+                    return;
+                }
+                if (d == GatewayRule.Decision.NAVIGATE) lastAllowed = url;
                 v.setVisibility(View.VISIBLE);
                 JSObject e = new JSObject();
                 e.put("url", url);
