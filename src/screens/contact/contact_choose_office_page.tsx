@@ -1,4 +1,5 @@
-import { lazy, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { preloadable } from '../../core/preloadable';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ContactOfficeBloc,
   ContactOfficeCustom,
@@ -25,7 +26,10 @@ import { PlacePageFrame, PleaseWait, usePageCheck } from '../place/place_common'
 import { useAfterPause } from '../../widgets/page_common';
 import './contact.css';
 
-const ContactOfficePage = lazy(() => import('./contact_office_page'));
+const ContactOfficePage = preloadable(() => import('./contact_office_page'));
+
+/** Opened from here. */
+export const pagesAhead = [ContactOfficePage];
 
 export enum Choose {
   current = 'current',

@@ -1,6 +1,7 @@
+import { preloadable } from '../../core/preloadable';
 import { Icon } from '../../widgets/icon';
 import { chevronForward } from 'ionicons/icons';
-import { lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   ContactOfficeBloc,
   ContactOfficeFailure,
@@ -20,7 +21,10 @@ import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/pla
 import { OfficeLines } from './office_lines';
 import './contact.css';
 
-const ContactOfficeMapPage = lazy(() => import('./contact_office_map_page'));
+const ContactOfficeMapPage = preloadable(() => import('./contact_office_map_page'));
+
+/** Opened from here. */
+export const pagesAhead = [ContactOfficeMapPage];
 
 /** The offices one search found. */
 export function ContactOfficePage({ request }: { request: ContactOfficeRequest }) {

@@ -1,5 +1,6 @@
+import { preloadable } from '../../core/preloadable';
 import { addCircle, flashOff } from 'ionicons/icons';
-import { lazy, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   FailureReportBloc,
   FailureReportFailure,
@@ -23,7 +24,10 @@ import { PleaseWait, usePageCheck, useToken } from '../place/place_common';
 import './failure.css';
 import { Icon } from '../../widgets/icon';
 
-const FailureFormPage = lazy(() => import('./failure_form_page'));
+const FailureFormPage = preloadable(() => import('./failure_form_page'));
+
+/** Opened from here. */
+export const pagesAhead = [FailureFormPage];
 
 let listCount = 0;
 

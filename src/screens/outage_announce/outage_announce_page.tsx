@@ -1,4 +1,5 @@
-import { lazy, useMemo } from 'react';
+import { preloadable } from '../../core/preloadable';
+import { useMemo } from 'react';
 import {
   OutageAnnounceBloc,
   OutageAnnounceFailure,
@@ -19,7 +20,10 @@ import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../place/pla
 import { PowerOffBadge, usePeriod } from './outage_parts';
 import './outage.css';
 
-const OutageDetailPage = lazy(() => import('./outage_detail_page'));
+const OutageDetailPage = preloadable(() => import('./outage_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [OutageDetailPage];
 
 let listCount = 0;
 

@@ -1,4 +1,5 @@
-import { lazy, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { preloadable } from '../../core/preloadable';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   OutageAnnounceBloc,
   OutageAnnounceFailure,
@@ -20,7 +21,10 @@ import { PlacePageFrame, usePageCheck } from '../place/place_common';
 import { useAfterPause } from '../../widgets/page_common';
 import './outage.css';
 
-const OutageAnnouncePage = lazy(() => import('./outage_announce_page'));
+const OutageAnnouncePage = preloadable(() => import('./outage_announce_page'));
+
+/** Opened from here. */
+export const pagesAhead = [OutageAnnouncePage];
 
 /** Provinces the outage search offers: the store's list without ids 10, 11 and 12. */
 export function outageProvinces(list: readonly Province[] | undefined): Province[] {

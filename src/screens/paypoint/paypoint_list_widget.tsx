@@ -1,6 +1,7 @@
+import { preloadable } from '../../core/preloadable';
 import { Icon } from '../../widgets/icon';
 import { location, options } from 'ionicons/icons';
-import { lazy } from 'react';
+
 import {
   PayPointFilterPressed,
   PayPointLoadList,
@@ -16,7 +17,7 @@ import { NotFoundRow } from '../../widgets/report_rows';
 import { VirtualList } from '../../widgets/virtual_list';
 import { useToken } from '../place/place_common';
 
-const PaypointDetailPage = lazy(() => import('./paypoint_detail_page'));
+export const PaypointDetailPage = preloadable(() => import('./paypoint_detail_page'));
 
 export const PAYPOINT_ROW_HEIGHT = 76;
 

@@ -1,5 +1,6 @@
+import { preloadable } from '../../core/preloadable';
 import { add } from 'ionicons/icons';
-import { lazy } from 'react';
+
 import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useT } from '../../localization/localization';
@@ -10,8 +11,11 @@ import type { FlowGuard } from '../../widgets/step_form';
 import { useToken } from '../place/place_common';
 import { RequestListPage, RequestRecords } from './request_list';
 
-const RequestFormExtendPage = lazy(() => import('./request_form_extend_page'));
-const RequestFormExtendDetailPage = lazy(() => import('./request_form_extend_detail_page'));
+const RequestFormExtendPage = preloadable(() => import('./request_form_extend_page'));
+const RequestFormExtendDetailPage = preloadable(() => import('./request_form_extend_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [RequestFormExtendPage, RequestFormExtendDetailPage];
 
 /** The customer's extension requests, and the door to a new one. */
 export function RequestFormExtendListPage() {

@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { preloadable } from '../../core/preloadable';
+import { useState } from 'react';
 import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
 import { useAppLocale, useL10n, useT } from '../../localization/localization';
@@ -9,7 +10,10 @@ import { useToken } from '../place/place_common';
 import { REQUEST_TYPES, requestTypeTitle } from './request_form_rules';
 import { RequestListPage, RequestRecords } from './request_list';
 
-const RequestFormDetailPage = lazy(() => import('./request_form_detail_page'));
+const RequestFormDetailPage = preloadable(() => import('./request_form_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [RequestFormDetailPage];
 
 /** The tracking of the customer's other service requests, by request type. */
 export function RequestFormListPage() {
