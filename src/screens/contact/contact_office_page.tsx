@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { Icon } from '../../widgets/icon';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
@@ -12,6 +11,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { ContactOfficeRequest, ContactOfficeResult } from '../../models/contact_office';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';

@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { Icon } from '../../widgets/icon';
 import { business, call, globeOutline, mail } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -7,6 +6,7 @@ import { useBloc } from '../../core/bloc_react';
 import { config } from '../../config';
 import { logError } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { exposeTestHook } from '../../platform/test_hooks';
 import { canLaunchUrl, contactMailUrl, hotlineUrl, launchUrl } from '../../platform/url_launcher';

@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { addCircle, flashOff } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { Failure } from '../../models/failure';
 import { OVELbg } from '../../theme/ovel_bg';

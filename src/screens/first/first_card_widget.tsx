@@ -1,8 +1,7 @@
-import { preloadable } from '../../core/preloadable';
 import { add } from 'ionicons/icons';
-
 import { flyHero } from '../../core/motion';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { Place } from '../../models/place';
 import { ovelColors } from '../../theme/colors';

@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { add, close, informationCircle, resize } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -9,6 +8,7 @@ import 'swiper/css/pagination';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { nextPageRoute, useCovered, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { BannerModel } from '../../models/master';
 import type { Place } from '../../models/place';

@@ -1,10 +1,10 @@
-import { preloadable } from '../../core/preloadable';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '../../widgets/lazy_ionic';
 import { mail, trash } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { InboxDelete, InboxLoadList, type InboxBloc } from '../../blocs/inbox/inbox_bloc';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { Inbox } from '../../models/inbox';
 import { Icon } from '../../widgets/icon';

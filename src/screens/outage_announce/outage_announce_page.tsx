@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { useMemo } from 'react';
 import {
   OutageAnnounceBloc,
@@ -10,6 +9,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { OutageAnnounce } from '../../models/outage_announce';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';

@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   OutageAnnounceBloc,
@@ -9,6 +8,7 @@ import {
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
 import type { Province } from '../../models/master';

@@ -1,5 +1,5 @@
-import { preloadable } from '../../core/preloadable';
 import { nextPageRoute, type NavigatorStore } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import type { PaymentGatewayPageProps } from './payment_gateway_page';
 
 export const PaymentGatewayPage = preloadable(() => import('./payment_gateway_page'));

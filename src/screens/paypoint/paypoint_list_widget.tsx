@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { Icon } from '../../widgets/icon';
 import { location, options } from 'ionicons/icons';
 
@@ -8,6 +7,7 @@ import {
   type PayPointBloc,
 } from '../../blocs/paypoint/paypoint_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { PayPoint } from '../../models/paypoint';
 import type { PayPointFilter } from '../../models/paypoint_filter';

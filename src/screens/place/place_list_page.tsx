@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { IonButton } from '../../widgets/ionic';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { IonReorder, IonReorderGroup } from '../../widgets/lazy_ionic';
@@ -18,6 +17,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import { Place } from '../../models/place';
 import { ovelColors } from '../../theme/colors';

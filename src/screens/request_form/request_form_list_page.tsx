@@ -1,7 +1,7 @@
-import { preloadable } from '../../core/preloadable';
 import { useState } from 'react';
 import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useL10n, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';

@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { IonButton } from '../../widgets/ionic';
 import { Icon } from '../../widgets/icon';
 import { locationOutline } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { houseCodeRules, houseRules, profileAddress, type FormRules } from '../../models/applicant_rules';
 import type { AreaPicker } from '../../models/area_picker';

@@ -1,7 +1,7 @@
-import { preloadable } from '../../core/preloadable';
 import { IonButton } from '../../widgets/ionic';
 import { type ReactNode } from 'react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import { InvoicePaymentFee } from '../../models/invoice';
 import type { RequestMeterResult } from '../../models/request_meter';

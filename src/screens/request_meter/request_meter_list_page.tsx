@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import { Icon } from '../../widgets/icon';
 import { addCircleOutline, documentOutline, timerOutline } from 'ionicons/icons';
 
@@ -10,6 +9,7 @@ import {
   RequestMeterLoadList,
 } from '../../blocs/request_meter/request_meter_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestMeterResult } from '../../models/request_meter';
 import { displayDateTime } from '../../theme/display';

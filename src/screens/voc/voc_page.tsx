@@ -1,4 +1,3 @@
-import { preloadable } from '../../core/preloadable';
 import {
   addCircleOutline,
   alertCircle,
@@ -12,6 +11,7 @@ import { useMemo, useState } from 'react';
 import { VocBloc, VocFailure, VocList, VocLoading, VocLoadList } from '../../blocs/voc/voc_bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { ComplaintTag } from '../../models/voc';
 import type { Voc } from '../../models/voc';
