@@ -57,14 +57,21 @@ test.describe('one tap, one page', () => {
   });
 
   test("an account card whose detail page's code is still on its way", async ({ page, backend }) => {
-    // the detail page's module answers slowly, so both taps wait for it and push after their own task
-    await page.route(/place_detail_page-[^/]*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+    // held from the start, so neither the idle fetch nor the taps have it: both taps come while it is away
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/place_detail_page-[^/]*\.js$/, async (route) => {
+      await released;
       await route.continue();
     });
     await signInWithPin(page, backend);
     const card = visiblePage(page, 'home').getByTestId('first-card-open').first();
     await expectSeen(card);
-    expect(await doubleTapOpens(page, card, 'place-detail')).toEqual(['place-detail']);
+    await card.dblclick();
+    await expectSeen(visiblePage(page, 'page-wait'));
+    release();
+    await expectSeen(visiblePage(page, 'place-detail').first());
+    await expect.poll(async () => page.locator('[data-route="place-detail"]').count()).toBe(1);
+    expect(await hook(page, 'openRoutes')).toEqual(['place-detail']);
   });
 });

@@ -44,7 +44,7 @@ import { Splash } from './screens/misc/splash';
 import { prepareAhead } from './start_road';
 import { ovelColors } from './theme/colors';
 import { AnimatedSwitcher } from './theme/transitions';
-import { useFailureRoad } from './widgets/failure_road';
+import { useFailureRoad, useViewFailure } from './widgets/failure_road';
 import './theme/fonts';
 import './theme/app.css';
 
@@ -57,6 +57,10 @@ installBackButton();
 const MyHomePage = preloadable(() => import('./screens/home/my_home_page'));
 const SignInPage = preloadable(() => import('./screens/sign_in/sign_in_page'));
 const pinPad = retried(() => import('./screens/misc/enter_pin_page'));
+// the pages home opens wait in it for their code
+const PageWait = preloadable<object>(() =>
+  import('./widgets/page_header').then((m) => ({ default: m.PageWait })),
+);
 const ROAD_PAGES = {
   signIn: SignInPage,
   pinPad: { preload: pinPad },
@@ -65,9 +69,15 @@ const ROAD_PAGES = {
     preload: () =>
       MyHomePage.preload()
         .then(() => import('./screens/home/feature_pages'))
-        .then((m) => m.FirstPage.preload()),
+        .then((m) => Promise.all([m.FirstPage.preload(), PageWait.preload()])),
   },
 };
+
+const pageWait = (
+  <Suspense fallback={<div className="page fill plain-bg" aria-busy="true" />}>
+    <PageWait />
+  </Suspense>
+);
 
 const START_PAD = { showForgot: false, useBiometrics: true } as const;
 
@@ -318,6 +328,15 @@ function SessionTestHooks() {
   return null;
 }
 
+/** The page stack; a page whose code does not come closes and says so in the error dialog. */
+function PageStack({ children }: { children: ReactNode }) {
+  return (
+    <NavigatorHost pageWait={pageWait} onViewFailed={useViewFailure()}>
+      {children}
+    </NavigatorHost>
+  );
+}
+
 function WattoraProvider({ store, children }: { store: WattoraRepository; children: ReactNode }) {
   const authen = useBloc(AuthenBloc);
   return <BlocProvider create={() => new WattoraBloc(authen, store)}>{children}</BlocProvider>;
@@ -338,11 +357,11 @@ export default function AppShell({
       <WattoraProvider store={store}>
         <IonApp>
           <LocalizationProvider wanted={locale} onLocaleChange={onLocaleChange} fallback={<Splash />}>
-            <NavigatorHost>
+            <PageStack>
               <RootListener />
               {config.testHooks && <SessionTestHooks />}
               <RootBuilder />
-            </NavigatorHost>
+            </PageStack>
           </LocalizationProvider>
         </IonApp>
       </WattoraProvider>

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorStore, useCovered, useRoute } from './navigator';
 import { useWhenOnScreen } from './on_screen';
+import { preloadable } from './preloadable';
 
 afterEach(cleanup);
 
@@ -148,6 +149,8 @@ describe('one tap, one page', () => {
         ignored = nav.push(<div />);
       });
       expect(ignored.isOpen).toBe(false);
+      // and resolves at once, as if cancelled, so a caller awaiting it goes on
+      await expect(ignored.result).resolves.toBeUndefined();
       expect(nav.openNames()).toEqual(['row-1', 'on-purpose']);
       await entrances.endAll();
       // in, so a new tap opens a page again
@@ -156,6 +159,60 @@ describe('one tap, one page', () => {
     } finally {
       entrances.restore();
     }
+  });
+});
+
+describe("each route's own loading and error boundary", () => {
+  function Counter() {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        taps {n}
+      </button>
+    );
+  }
+
+  it('shows a page waiting for its code as the wait view, leaves the rest of the app working, and shows the page once it comes', async () => {
+    const nav = new NavigatorStore();
+    let arrive!: () => void;
+    const Page = preloadable(
+      () =>
+        new Promise<{ default: () => ReactNode }>(
+          (r) => (arrive = () => r({ default: () => <p>detail</p> })),
+        ),
+    );
+    render(
+      <NavigatorHost store={nav} pageWait={<p>waiting</p>}>
+        <Counter />
+      </NavigatorHost>,
+    );
+    act(() => void nav.push(<Page />, undefined, { name: 'detail' }));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    act(() => screen.getByText('taps 0').click());
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByText('detail')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('closes a route whose view fails and tells it once; the rest of the app stays', async () => {
+    const nav = new NavigatorStore();
+    const failed = vi.fn();
+    const Broken = lazy(() => Promise.reject(new Error('offline')));
+    render(
+      <NavigatorHost store={nav} pageWait={<p>waiting</p>} onViewFailed={failed}>
+        <Counter />
+      </NavigatorHost>,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void nav.push(<p>first</p>, undefined, { name: 'first' }));
+    let broken!: ReturnType<NavigatorStore['push']>;
+    await act(async () => void (broken = nav.push(<Broken />, undefined, { name: 'broken' })));
+    await expect(broken.result).resolves.toBeUndefined();
+    expect(failed.mock.calls).toEqual([[new Error('offline')]]);
+    expect(nav.openNames()).toEqual(['first']);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('taps 0')).toBeTruthy();
   });
 });
 

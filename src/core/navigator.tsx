@@ -1,5 +1,7 @@
 import {
+  Component,
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -13,6 +15,7 @@ import {
 } from 'react';
 import { motions, play, type MotionName } from './motion';
 import { ScreenContext, ScreenSignal, useWhenOnScreen } from './on_screen';
+import { CodeMissing } from './preloadable';
 
 // The app's one page stack. Pages and dialogs return results; every route is closed through its own
 // handle, so nothing ever closes "whatever happens to be on top".
@@ -77,10 +80,11 @@ export class RouteHandle<T> implements PromiseLike<T | undefined> {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
   }
 
-  /** The answer to a push that was ignored: closed from the start, and its result never comes. */
+  /** The answer to a push that was ignored: closed from the start, with no result (as if cancelled). */
   static ignored<T>(): RouteHandle<T> {
     const handle = new RouteHandle<T>(0, null);
     handle.open = false;
+    handle.resolveResult(undefined);
     return handle;
   }
 
@@ -403,7 +407,51 @@ function useDialogFocus(box: RefObject<HTMLDivElement | null>, entry: Entry): vo
   }, [entry.kind, entry.leaving, box]);
 }
 
-function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorStore; hidden: boolean }) {
+interface Views {
+  /** Drawn on a page whose code is still on its way (and while a page that failed leaves). */
+  pageWait?: ReactNode;
+  /** A route's view failed to draw (its code did not come); the route is closed already. */
+  onViewFailed?: (error: unknown) => void;
+}
+
+/**
+ * A view's own loading and error boundary (each route has one): while its code comes it shows `wait` and
+ * leaves the rest of the app as it is; when it fails it shows `wait` and tells `onFail`, which closes what
+ * holds it, so the next opening starts anew.
+ */
+export class ViewBoundary extends Component<{
+  wait: ReactNode;
+  onFail: (error: unknown) => void;
+  children: ReactNode;
+}> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    if (error instanceof CodeMissing) error.forget();
+    this.props.onFail(error);
+  }
+  render() {
+    return (
+      <Suspense fallback={this.props.wait}>
+        {this.state.failed ? this.props.wait : this.props.children}
+      </Suspense>
+    );
+  }
+}
+
+function RouteLayer({
+  entry,
+  store,
+  hidden,
+  views,
+}: {
+  entry: Entry;
+  store: NavigatorStore;
+  hidden: boolean;
+  views: Views;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const motion = motions[entry.options.motion ?? 'nextRoute'];
@@ -450,7 +498,17 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
   const view = (
     <ScreenContext.Provider value={entry.screen}>
       <CoveredContext.Provider value={hidden}>
-        <RouteContext.Provider value={route}>{entry.view}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <ViewBoundary
+            wait={entry.kind === 'page' ? views.pageWait : null}
+            onFail={(error) => {
+              handle.close();
+              views.onViewFailed?.(error);
+            }}
+          >
+            {entry.view}
+          </ViewBoundary>
+        </RouteContext.Provider>
       </CoveredContext.Provider>
     </ScreenContext.Provider>
   );
@@ -516,10 +574,13 @@ function RouteLayer({ entry, store, hidden }: { entry: Entry; store: NavigatorSt
 export function NavigatorHost({
   store = appNavigator,
   children,
-}: {
+  pageWait,
+  onViewFailed,
+}: Views & {
   store?: NavigatorStore;
   children: ReactNode;
 }) {
+  const views = { pageWait, onViewFailed };
   const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
   // Everything beneath the topmost page that has finished entering is hidden (but kept alive).
   let cover = -1;
@@ -538,7 +599,7 @@ export function NavigatorHost({
           <CoveredContext.Provider value={cover >= 0}>{children}</CoveredContext.Provider>
         </div>
         {entries.map((e, i) => (
-          <RouteLayer key={e.id} entry={e} store={store} hidden={i < cover} />
+          <RouteLayer key={e.id} entry={e} store={store} hidden={i < cover} views={views} />
         ))}
       </div>
     </NavigatorContext.Provider>

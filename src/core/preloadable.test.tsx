@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { Suspense, useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { fetchInTurn, preloadable } from './preloadable';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ViewBoundary } from './navigator';
+import { CodeMissing, fetchInTurn, preloadable } from './preloadable';
 
 function page(log: string[]) {
   return function Page({ text }: { text: string }) {
@@ -52,15 +53,56 @@ describe('preloadable', () => {
     expect(log).toEqual(['mount']);
   });
 
-  it('tries again after a failed load', async () => {
-    let calls = 0;
-    const Page = preloadable(async () => {
-      if (++calls === 1) throw new Error('offline');
-      return { default: page([]) };
-    });
-    await expect(Page.preload()).rejects.toThrow('offline');
-    await Page.preload();
-    expect(calls).toBe(2);
+  it('tries a failed load again a second later, twice, then fails; the next use fetches afresh', async () => {
+    vi.useFakeTimers();
+    try {
+      let calls = 0;
+      let failing = true;
+      const Page = preloadable(async () => {
+        calls++;
+        if (failing) throw new Error('offline');
+        return { default: () => <p>ready</p> };
+      });
+      const failed = vi.fn();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const view = () => (
+        <ViewBoundary wait="waiting" onFail={failed}>
+          <Page />
+        </ViewBoundary>
+      );
+      const first = render(view());
+      expect(first.container.textContent).toBe('waiting');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(calls).toBe(3);
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(failed.mock.calls[0][0]).toBeInstanceOf(CodeMissing);
+      first.unmount();
+
+      failing = false;
+      const second = render(view());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(second.container.textContent).toBe('ready');
+      expect(calls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('comes through a failure or two', async () => {
+    vi.useFakeTimers();
+    try {
+      let calls = 0;
+      const Page = preloadable(async () => {
+        if (++calls < 3) throw new Error('offline');
+        return { default: page([]) };
+      });
+      const loaded = Page.preload();
+      await vi.advanceTimersByTimeAsync(2000);
+      await expect(loaded).resolves.toBeTruthy();
+      expect(calls).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

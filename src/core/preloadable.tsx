@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { delay } from './delay';
 
 /** Code that can be fetched and run ahead of its first use. */
@@ -8,9 +8,24 @@ export interface Ahead {
 
 export type Preloadable<P extends object> = ComponentType<P> & Ahead;
 
+/** A page's code did not come, all its tries spent. */
+export class CodeMissing extends Error {
+  constructor(
+    readonly cause: unknown,
+    /** Lets the next use fetch the code anew; called by the boundary that took the failure. */
+    readonly forget: () => void,
+  ) {
+    super(`page code did not come: ${String(cause)}`);
+  }
+}
+
+/** Tries a page's code gets, a second apart, before the customer hears it did not come. */
+const PAGE_TRIES = 3;
+
 /**
  * A lazily loaded component whose module can be fetched ahead of time. Once loaded it renders at once,
- * without a suspended frame; a mount keeps the form it started with, so it never remounts halfway.
+ * without a suspended frame; a mount keeps the form it started with, so it never remounts halfway. A load
+ * that fails (`CodeMissing`) is tried again at the next preload, and at the next use once forgotten.
  */
 export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -18,17 +33,19 @@ export function preloadable<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const preload = () =>
-    (pending ??= load().then(
+    (pending ??= retried(load, PAGE_TRIES)().then(
       (m) => {
         loaded = m.default;
         return m;
       },
       (e: unknown) => {
         pending = undefined;
-        throw e;
+        // A lazy component keeps its rejection for good: a new one, once the failure has been taken (not
+        // before, or the render React tries again after an error would quietly start a new fetch).
+        throw new CodeMissing(e, () => (Lazy = lazy(preload)));
       },
     ));
-  const Lazy = lazy(preload);
+  let Lazy: LazyExoticComponent<ComponentType<P>> = lazy(preload);
   function Component(props: P) {
     const [View] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return <View {...props} />;
@@ -37,28 +54,31 @@ export function preloadable<P extends object>(
 }
 
 /**
- * A module loader that tries again each second until the module arrives: on the web the chunks come over
- * the network, which may be down this moment (on the phone they never fail).
+ * A module loader that tries again each second until the module arrives, or `tries` times: on the web the
+ * chunks come over the network, which may be down this moment (on the phone they never fail).
  */
-export function retried<T>(load: () => Promise<T>): () => Promise<T> {
-  const attempt = (): Promise<T> => load().catch(() => delay(1000).then(attempt));
-  return attempt;
+export function retried<T>(load: () => Promise<T>, tries = Infinity): () => Promise<T> {
+  const attempt = (left: number): Promise<T> =>
+    load().catch((e: unknown) => (left > 1 ? delay(1000).then(() => attempt(left - 1)) : Promise.reject(e)));
+  return () => attempt(tries);
 }
 
 /**
  * Fetches each module in turn, each after `idle()`, then the modules its own module names as opened from it
- * (an export `pagesAhead` of the same kind). A module that fails to come is skipped: it loads when used.
+ * (an export `pagesAhead` of the same kind), each once. A module that fails to come is skipped: it loads
+ * when used.
  */
-export async function fetchInTurn(list: readonly Ahead[], idle: () => Promise<void>): Promise<void> {
+export async function fetchInTurn(
+  list: readonly Ahead[],
+  idle: () => Promise<void>,
+  seen = new Set<Ahead>(),
+): Promise<void> {
   for (const item of list) {
+    if (seen.has(item)) continue;
+    seen.add(item);
     await idle();
     const m = await item.preload().catch(() => undefined);
     const further = (m as { pagesAhead?: readonly Ahead[] } | undefined)?.pagesAhead;
-    if (further) await fetchInTurn(further, idle);
+    if (further) await fetchInTurn(further, idle, seen);
   }
-}
-
-/** A lazily loaded view inside its own suspense boundary; until its code is in, a blank page waits. */
-export function Loaded({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<div className="page fill plain-bg" aria-busy="true" />}>{children}</Suspense>;
 }

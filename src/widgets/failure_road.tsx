@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 import { AuthenBloc, AuthenExpired } from '../blocs/authentication/authentication_bloc';
 import { useBloc } from '../core/bloc_react';
+import { logError } from '../core/log';
 import { useNavigator, useRoute } from '../core/navigator';
+import { CodeMissing } from '../core/preloadable';
 import { useT } from '../localization/localization';
 import { isExpired } from '../services/api_helper';
 import { showInfoDialog } from './dialogs';
@@ -35,5 +37,17 @@ export function useFailureRoad(): (error: string, options?: FailureRoadOptions) 
       return showInfoDialog(nav, t('errorFound'), t(error), t('close')).then(() => undefined);
     },
     [nav, route, authen, t],
+  );
+}
+
+/** What a view that failed to draw tells the customer: its code did not come, or something went wrong. */
+export function useViewFailure(): (error: unknown) => void {
+  const failureRoad = useFailureRoad();
+  return useCallback(
+    (error: unknown) => {
+      logError(`a view failed to draw: ${String(error)}`);
+      void failureRoad(error instanceof CodeMissing ? 'errorConnection' : 'errorFound');
+    },
+    [failureRoad],
   );
 }

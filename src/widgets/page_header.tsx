@@ -30,7 +30,8 @@ export function PageHeader({
   onBack,
   actions,
 }: {
-  title: string;
+  /** None on a page whose content has not come yet. */
+  title?: string;
   onBack?: () => void;
   actions?: ReactNode;
 }) {
@@ -38,7 +39,16 @@ export function PageHeader({
     <header className="page-header" style={{ backgroundImage: `url("${picture}")` }}>
       <BackArrow onBack={onBack} />
       {actions}
-      <h1 className="page-header-title t-headline6">{title}</h1>
+      {title !== undefined && <h1 className="page-header-title t-headline6">{title}</h1>}
     </header>
+  );
+}
+
+/** A page whose code is still on its way: its bar with the back arrow, nothing below yet. */
+export function PageWait() {
+  return (
+    <div className="page fill header-page plain-bg" data-page="page-wait" aria-busy="true">
+      <PageHeader />
+    </div>
   );
 }

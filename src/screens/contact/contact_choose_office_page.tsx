@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ContactOfficeBloc,
   ContactOfficeCustom,
@@ -11,6 +11,7 @@ import {
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
 import { ContactOfficeRequest } from '../../models/contact_office';
@@ -25,7 +26,10 @@ import { PlacePageFrame, PleaseWait, usePageCheck } from '../../widgets/place_vi
 import { useAfterPause } from '../../widgets/page_common';
 import './contact.css';
 
-const ContactOfficePage = lazy(() => import('./contact_office_page'));
+const ContactOfficePage = preloadable(() => import('./contact_office_page'));
+
+/** Opened from here. */
+export const pagesAhead = [ContactOfficePage];
 
 export enum Choose {
   current = 'current',

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/icon';
 import { chevronForward } from 'ionicons/icons';
-import { lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   ContactOfficeBloc,
   ContactOfficeFailure,
@@ -11,6 +11,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { ContactOfficeRequest, ContactOfficeResult } from '../../models/contact_office';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
@@ -20,7 +21,10 @@ import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widget
 import { OfficeLines } from './office_lines';
 import './contact.css';
 
-const ContactOfficeMapPage = lazy(() => import('./contact_office_map_page'));
+const ContactOfficeMapPage = preloadable(() => import('./contact_office_map_page'));
+
+/** Opened from here. */
+export const pagesAhead = [ContactOfficeMapPage];
 
 /** The offices one search found. */
 export function ContactOfficePage({ request }: { request: ContactOfficeRequest }) {

@@ -1,11 +1,12 @@
 import { Icon } from '../../widgets/icon';
 import { business, call, globeOutline, mail } from 'ionicons/icons';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { config } from '../../config';
 import { logError } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { exposeTestHook } from '../../platform/test_hooks';
 import { canLaunchUrl, contactMailUrl, hotlineUrl, launchUrl } from '../../platform/url_launcher';
@@ -13,7 +14,10 @@ import { PlaceRepository } from '../../providers/place_repository';
 import { PlacePageFrame, useToken } from '../../widgets/place_views';
 import './contact.css';
 
-const ContactChooseOfficePage = lazy(() => import('./contact_choose_office_page'));
+const ContactChooseOfficePage = preloadable(() => import('./contact_choose_office_page'));
+
+/** Opened from here. */
+export const pagesAhead = [ContactChooseOfficePage];
 
 /** Hands an address to the phone's dialler, mail app or browser; one that cannot open does nothing. */
 async function launch(url: string): Promise<void> {

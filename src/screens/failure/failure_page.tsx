@@ -1,5 +1,5 @@
 import { addCircle, flashOff } from 'ionicons/icons';
-import { lazy, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   FailureReportBloc,
   FailureReportFailure,
@@ -12,6 +12,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { Failure } from '../../models/failure';
 import { OVELbg } from '../../theme/ovel_bg';
@@ -23,7 +24,10 @@ import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import './failure.css';
 import { Icon } from '../../widgets/icon';
 
-const FailureFormPage = lazy(() => import('./failure_form_page'));
+const FailureFormPage = preloadable(() => import('./failure_form_page'));
+
+/** Opened from here. */
+export const pagesAhead = [FailureFormPage];
 
 let listCount = 0;
 

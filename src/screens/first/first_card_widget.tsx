@@ -1,19 +1,19 @@
 import { add } from 'ionicons/icons';
-import { lazy } from 'react';
 import { flyHero } from '../../core/motion';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { Place } from '../../models/place';
 import { ovelColors } from '../../theme/colors';
 import { displayDate, formatMoney } from '../../theme/display';
 import { statusBillColor } from '../../theme/helpers';
-import { openPlaceDetail } from '../place/place_detail_opener';
+import type { OpenPlace } from '../place/place_list_page';
 import { canPay } from '../../models/place_rules';
 import { amountText, bigAmount, cardResult, longStatus } from './first_rules';
 import { Icon } from '../../widgets/icon';
 
-const PlaceAddPage = lazy(() => import('../place/place_add_page'));
-const PlaceBillCodePage = lazy(() => import('../place/place_bill_code_page'));
+export const PlaceAddPage = preloadable(() => import('../place/place_add_page'));
+export const PlaceBillCodePage = preloadable(() => import('../place/place_bill_code_page'));
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -23,11 +23,13 @@ export function FirstCardWidget({
   index,
   onCall,
   place,
+  openDetail,
 }: {
   onMove: (index: number) => void;
   index: number;
   onCall: (result: unknown) => void;
   place: Place;
+  openDetail: OpenPlace;
 }) {
   const t = useT();
   const locale = useAppLocale();
@@ -39,7 +41,7 @@ export function FirstCardWidget({
   const open = async () => {
     onMove(index);
     flyHero(tag);
-    const r = cardResult(await openPlaceDetail(nav, place.caNo, place.ovelNo ?? ''));
+    const r = cardResult(await openDetail(place.caNo, place.ovelNo ?? ''));
     if (r !== undefined) onCall(r);
   };
 

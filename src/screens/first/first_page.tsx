@@ -26,15 +26,16 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { HIDE_POPUP, showNotice, showPopUps, showRate } from './first_dialogs';
 import { runStartUp } from './first_rules';
-import { preloadPlaceDetail } from '../place/place_detail_opener';
-import { FirstWidget, type DashboardTarget } from './first_widget';
+import { PlaceAddPage, PlaceBillCodePage } from './first_card_widget';
+import type { OpenPlace } from '../place/place_list_page';
+import { FirstWidget, PlaceListPage, type DashboardTarget } from './first_widget';
 import './first.css';
 
 // The start-up states already met: the sequence runs once per home page, whichever tab is open meanwhile.
 const metStates = new WeakSet<WattoraState>();
 let viewCount = 0;
 
-function Accounts({ onPay, onOpen }: Pick<FirstPageProps, 'onPay' | 'onOpen'>) {
+function Accounts({ onPay, onOpen, onOpenPlace }: Pick<FirstPageProps, 'onPay' | 'onOpen' | 'onOpenPlace'>) {
   const token = useToken();
   const fail = useFailureRoad();
   const store = useBloc(WattoraBloc).wattoraRepository;
@@ -52,7 +53,15 @@ function Accounts({ onPay, onOpen }: Pick<FirstPageProps, 'onPay' | 'onOpen'>) {
     const reload = () => bloc.add(new PlaceLoadList(token()));
     return {
       key: `first-${++viewCount}`,
-      node: <FirstWidget places={state.placeList} onPay={onPay} onOpen={onOpen} reload={reload} />,
+      node: (
+        <FirstWidget
+          places={state.placeList}
+          onPay={onPay}
+          onOpen={onOpen}
+          onOpenPlace={onOpenPlace}
+          reload={reload}
+        />
+      ),
     };
     // a new view for every list received
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -67,17 +76,19 @@ export interface FirstPageProps {
   onPay: (selection: PaymentSelection) => void;
   /** Opens one of home's pages. */
   onOpen: (page: DashboardTarget) => void;
+  /** Opens an account's detail page. */
+  onOpenPlace: OpenPlace;
   /** The home page is still shown: the start-up dialogs outlive this tab, not the home page. */
   homeShown: () => boolean;
   /** The start-up loading and its dialogs are over (each home page once). */
   onStartUpDone: () => void;
 }
 
-/** Opened from the dashboard, so fetched ahead with it. */
-export const pagesAhead = [{ preload: preloadPlaceDetail }];
+/** Opened from the dashboard, so fetched ahead with it (the account detail by home). */
+export const pagesAhead = [PlaceListPage, PlaceAddPage, PlaceBillCodePage];
 
 /** The first tab: waits for the start-up loading, then the accounts and the start-up dialogs. */
-export function FirstPage({ onPay, onOpen, homeShown, onStartUpDone }: FirstPageProps) {
+export function FirstPage({ onPay, onOpen, onOpenPlace, homeShown, onStartUpDone }: FirstPageProps) {
   const t = useT();
   const nav = useNavigator();
   const wattora = useBloc(WattoraBloc);
@@ -120,7 +131,7 @@ export function FirstPage({ onPay, onOpen, homeShown, onStartUpDone }: FirstPage
     <div className="page fill first-page" data-page="dashboard">
       <OVELbg>
         {loaded ? (
-          <Accounts onPay={onPay} onOpen={onOpen} />
+          <Accounts onPay={onPay} onOpen={onOpen} onOpenPlace={onOpenPlace} />
         ) : (
           <Switch choice={fadePageSwitcher(<PleaseWait />, 'waiting')} />
         )}

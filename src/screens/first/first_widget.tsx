@@ -1,5 +1,5 @@
 import { add, close, informationCircle, resize } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -8,6 +8,7 @@ import 'swiper/css/pagination';
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { nextPageRoute, useCovered, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { BannerModel } from '../../models/master';
 import type { Place } from '../../models/place';
@@ -18,12 +19,13 @@ import { ovelColors } from '../../theme/colors';
 import { Base64Image } from '../../widgets/base64_image';
 import { AppLinkWidget, ShortCutWidget } from '../../widgets/tiles';
 import { FirstAddPlaceWidget, FirstCardWidget } from './first_card_widget';
+import type { OpenPlace } from '../place/place_list_page';
 import { asPaySelection, callFromCard, greetingName, openBackEndLink } from './first_rules';
 import { Icon } from '../../widgets/icon';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 import { useStoreProfile } from '../../widgets/page_common';
 
-const PlaceListPage = lazy(() => import('../place/place_list_page'));
+export const PlaceListPage = preloadable(() => import('../place/place_list_page'));
 
 /** The pages the dashboard opens that home keeps (its drawer opens them too). */
 export type DashboardTarget =
@@ -34,11 +36,13 @@ export function FirstWidget({
   places,
   onPay,
   onOpen,
+  onOpenPlace,
   reload,
 }: {
   places: readonly Place[] | null;
   onPay: (selection: PaymentSelection) => void;
   onOpen: (page: DashboardTarget) => void;
+  onOpenPlace: OpenPlace;
   reload: () => void;
 }) {
   const t = useT();
@@ -67,7 +71,9 @@ export function FirstWidget({
   const moveCardTo = (index: number) => cardController.current?.slideTo(index);
 
   const showAll = async () => {
-    const r = await nav.push<unknown>(<PlaceListPage />, nextPageRoute, { name: 'place-list' });
+    const r = await nav.push<unknown>(<PlaceListPage openDetail={onOpenPlace} />, nextPageRoute, {
+      name: 'place-list',
+    });
     onCall(asPaySelection(r) ?? 'reload');
   };
 
@@ -112,7 +118,13 @@ export function FirstWidget({
         >
           {places.map((p, i) => (
             <SwiperSlide key={`${p.caNo}-${p.ovelNo ?? ''}-${i}`}>
-              <FirstCardWidget onMove={moveCardTo} index={i} onCall={onCall} place={p} />
+              <FirstCardWidget
+                onMove={moveCardTo}
+                index={i}
+                onCall={onCall}
+                place={p}
+                openDetail={onOpenPlace}
+              />
             </SwiperSlide>
           ))}
           <SwiperSlide>

@@ -1,4 +1,4 @@
-import { fetchInTurn, Loaded, preloadable, type Ahead, type Preloadable } from '../../core/preloadable';
+import { fetchInTurn, preloadable, type Ahead, type Preloadable } from '../../core/preloadable';
 import { whenIdle } from '../../core/delay';
 import { nextPageRoute, type NavigatorStore, type RouteHandle } from '../../core/navigator';
 import { exposeTestHook } from '../../platform/test_hooks';
@@ -11,6 +11,8 @@ export const FirstPage = preloadable<FirstPageProps>(() => import('../first/firs
 export const PaymentBillPage = preloadable(() => import('../payment/payment_bill_page'));
 export const InboxPage = preloadable(() => import('../inbox/inbox_page'));
 export const FailurePage = preloadable(() => import('../failure/failure_page'));
+export const PdfViewerPage = preloadable(() => import('../misc/pdf_viewer_page'));
+const PlaceDetailPage = preloadable(() => import('../place/place_detail_page'));
 
 /** The pages opened by name (the drawer, the dashboard's shortcuts, the profile name), in the drawer's order. */
 export const featurePages = {
@@ -38,22 +40,23 @@ export type FeaturePageName = keyof typeof featurePages;
 /** Pushes a page of the registry under its name; resolves when it has closed. */
 export function openFeaturePage(nav: NavigatorStore, name: FeaturePageName): RouteHandle<unknown> {
   const Page = featurePages[name];
-  return nav.push(
-    <Loaded>
-      <Page />
-    </Loaded>,
-    nextPageRoute,
-    { name },
-  );
+  return nav.push(<Page />, nextPageRoute, { name });
 }
 
-// The tabs first, then the drawer's pages.
+/** Pushes the detail page of an account (opened from the dashboard and the account list); resolves to what it closes with. */
+export function openPlaceDetail(nav: NavigatorStore, caNo: string, ovelNo: string): RouteHandle<unknown> {
+  return nav.push(<PlaceDetailPage caNo={caNo} ovelNo={ovelNo} />, nextPageRoute, { name: 'place-detail' });
+}
+
+// The tabs first (the dashboard with the account detail it opens), then the drawer's pages.
 const AHEAD: readonly Ahead[] = [
   FirstPage,
+  PlaceDetailPage,
   PaymentBillPage,
   InboxPage,
   FailurePage,
   ...Object.values(featurePages),
+  PdfViewerPage,
 ];
 
 let fetching: Promise<void> | undefined;

@@ -1,5 +1,5 @@
 import { menu } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AuthenBloc,
   AuthenCheckHasToken,
@@ -11,21 +11,23 @@ import { NetworkBloc, NetworkConnected, NetworkDisconnected } from '../../blocs/
 import { WattoraBloc, WattoraStarted } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocTransition } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
-import { useNavigator, useRootBackHandler } from '../../core/navigator';
+import { useNavigator, useRootBackHandler, ViewBoundary } from '../../core/navigator';
 import { useT } from '../../localization/localization';
 import { push } from '../../platform/push';
 import { exposeTestHook } from '../../platform/test_hooks';
 import { ovelColors } from '../../theme/colors';
 import { useDoubleBackToExit, showSlideUpNotification } from '../../widgets/double_back';
+import { useViewFailure } from '../../widgets/failure_road';
 import { closeNoNetworkPage, showNoNetworkPage } from '../misc/no_network_page';
-import { Loaded } from '../../core/preloadable';
 import {
   FailurePage,
   fetchPagesAhead,
   FirstPage,
   InboxPage,
   openFeaturePage,
+  openPlaceDetail,
   PaymentBillPage,
+  PdfViewerPage,
 } from './feature_pages';
 import type { PaymentSelection } from '../../providers/wattora_repository';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
@@ -33,8 +35,6 @@ import { MainMenu } from './main_menu';
 import { MessagePresenter } from './message_presenter';
 import './my_home_page.css';
 import { Icon } from '../../widgets/icon';
-
-const PDFViewerPage = lazy(() => import('../misc/pdf_viewer_page'));
 
 const tabs = [
   { drawing: 'tab1.svg', label: 'home', name: 'home' },
@@ -106,13 +106,7 @@ export default function MyHomePage() {
     exposeTestHook(
       'openDocument',
       ((title: string, url: string) =>
-        void nav.push(
-          <Loaded>
-            <PDFViewerPage title={title} url={url} />
-          </Loaded>,
-          undefined,
-          { name: 'pdf-viewer' },
-        )) as never,
+        void nav.push(<PdfViewerPage title={title} url={url} />, undefined, { name: 'pdf-viewer' })) as never,
     );
     let live = true;
     void push.takeInitialMessage().then((m) => {
@@ -150,12 +144,20 @@ export default function MyHomePage() {
     setTabIndex(1);
   };
 
+  const viewFailure = useViewFailure();
+  // a tab whose code did not come gives way to the first, whose code came with home
+  const tabFailed = (error: unknown) => {
+    viewFailure(error);
+    setTabIndex(0);
+  };
+
   // Only the selected tab's page exists; selecting a tab makes its page afresh.
   const page = [
     <FirstPage
       key="0"
       onPay={gotoPaymentTab}
       onOpen={(name) => void openFeaturePage(nav, name)}
+      onOpenPlace={(caNo, ovelNo) => openPlaceDetail(nav, caNo, ovelNo)}
       homeShown={() => shown.current}
       // once home shows and its start-up dialogs are done, the other pages' code comes in idle moments
       onStartUpDone={() => void fetchPagesAhead()}
@@ -186,7 +188,13 @@ export default function MyHomePage() {
         </div>
       </header>
       <main className="home-body">
-        <Loaded>{page}</Loaded>
+        <ViewBoundary
+          key={tabIndex}
+          wait={<div className="page fill plain-bg" aria-busy="true" />}
+          onFail={tabFailed}
+        >
+          {page}
+        </ViewBoundary>
       </main>
       <div className="home-tabs" role="tablist">
         {tabs.map((tab, i) => {

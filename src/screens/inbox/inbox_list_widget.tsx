@@ -1,9 +1,10 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '../../widgets/lazy_ionic';
 import { mail, trash } from 'ionicons/icons';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { InboxDelete, InboxLoadList, type InboxBloc } from '../../blocs/inbox/inbox_bloc';
 import { startTimer } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { Inbox } from '../../models/inbox';
 import { Icon } from '../../widgets/icon';
@@ -13,7 +14,7 @@ import { NotFoundRow, ReportRow } from '../../widgets/report_rows';
 import { plainText } from './inbox_text';
 
 // The detail page brings the HTML sanitiser with it, so it loads only when a message is opened.
-const InboxDetailPage = lazy(() => import('./inbox_detail_page'));
+export const InboxDetailPage = preloadable(() => import('./inbox_detail_page'));
 
 /** The messages; without a list it asks for one after 500 ms. */
 export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxList?: readonly Inbox[] }) {
@@ -32,13 +33,7 @@ export function InboxListWidget({ bloc, inboxList }: { bloc: InboxBloc; inboxLis
 
   const remove = (id: string) => bloc.add(new InboxDelete(token(), id));
   const open = async (message: Inbox) => {
-    await nav.push(
-      <Suspense fallback={<div className="page fill plain-bg" />}>
-        <InboxDetailPage inbox={message} />
-      </Suspense>,
-      nextPageRoute,
-      { name: 'inbox-detail' },
-    );
+    await nav.push(<InboxDetailPage inbox={message} />, nextPageRoute, { name: 'inbox-detail' });
     bloc.add(new InboxLoadList(token()));
   };
 

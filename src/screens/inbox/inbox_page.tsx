@@ -14,6 +14,10 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { PleaseWait, usePageCheck } from '../../widgets/page_common';
 import { InboxListWidget } from './inbox_list_widget';
 import './inbox.css';
+import { InboxDetailPage } from './inbox_list_widget';
+
+/** Opened from here. */
+export const pagesAhead = [InboxDetailPage];
 
 /** The home page's inbox tab. */
 export function InboxPage() {

@@ -13,6 +13,10 @@ import { fadePageSwitcher, Switch } from '../../theme/transitions';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { HeaderPage, PleaseWait, usePageCheck } from '../../widgets/page_common';
 import { ManualListWidget } from './manual_list_widget';
+import { PaymentGatewayPage } from '../payment/open_payment_gateway';
+
+/** Opened from here. */
+export const pagesAhead = [PaymentGatewayPage];
 
 /** The user manuals; no sign-in is needed, so every failure shows the error dialog. */
 export function ManualPage() {

@@ -1,4 +1,4 @@
-import { lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   OutageAnnounceBloc,
   OutageAnnounceFailure,
@@ -9,6 +9,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { logLine } from '../../core/log';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { OutageAnnounce } from '../../models/outage_announce';
 import { fadePageSwitcher, Switch } from '../../theme/transitions';
@@ -19,7 +20,10 @@ import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widget
 import { PowerOffBadge, usePeriod } from './outage_parts';
 import './outage.css';
 
-const OutageDetailPage = lazy(() => import('./outage_detail_page'));
+const OutageDetailPage = preloadable(() => import('./outage_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [OutageDetailPage];
 
 let listCount = 0;
 

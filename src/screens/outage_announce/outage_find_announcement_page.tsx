@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   OutageAnnounceBloc,
   OutageAnnounceFailure,
@@ -8,6 +8,7 @@ import {
 import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { AreaPicker } from '../../models/area_picker';
 import type { Province } from '../../models/master';
@@ -20,7 +21,10 @@ import { PlacePageFrame, usePageCheck } from '../../widgets/place_views';
 import { useAfterPause } from '../../widgets/page_common';
 import './outage.css';
 
-const OutageAnnouncePage = lazy(() => import('./outage_announce_page'));
+const OutageAnnouncePage = preloadable(() => import('./outage_announce_page'));
+
+/** Opened from here. */
+export const pagesAhead = [OutageAnnouncePage];
 
 /** Provinces the outage search offers: the store's list without ids 10, 11 and 12. */
 export function outageProvinces(list: readonly Province[] | undefined): Province[] {

@@ -1,9 +1,8 @@
-import { lazy } from 'react';
 import { nextPageRoute, type NavigatorStore } from '../../core/navigator';
-import { Loaded } from '../../core/preloadable';
+import { preloadable } from '../../core/preloadable';
 import type { PaymentGatewayPageProps } from './payment_gateway_page';
 
-const PaymentGatewayPage = lazy(() => import('./payment_gateway_page'));
+export const PaymentGatewayPage = preloadable(() => import('./payment_gateway_page'));
 
 /**
  * Opens the back end's page at `url` in the app's web view, loaded when first opened; resolves when the
@@ -11,11 +10,5 @@ const PaymentGatewayPage = lazy(() => import('./payment_gateway_page'));
  * the screenshot button off.
  */
 export function openPaymentGateway(nav: NavigatorStore, props: PaymentGatewayPageProps) {
-  return nav.push(
-    <Loaded>
-      <PaymentGatewayPage {...props} />
-    </Loaded>,
-    nextPageRoute,
-    { name: 'payment-gateway' },
-  );
+  return nav.push(<PaymentGatewayPage {...props} />, nextPageRoute, { name: 'payment-gateway' });
 }

@@ -16,6 +16,7 @@ import { useFailureRoad } from '../../widgets/failure_road';
 import { PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import { PaymentConfirmWidget } from './payment_confirm_widget';
 import { PaymentSelectBillWidget } from './payment_select_bill_widget';
+import { PaymentGatewayPage } from './open_payment_gateway';
 
 // each state gets its own view, so a list's take-over and a confirmation's clearing run once per state
 const serials = new WeakMap<PaymentState, number>();
@@ -25,6 +26,9 @@ function serialOf(state: PaymentState): number {
   if (n === undefined) serials.set(state, (n = nextSerial++));
   return n;
 }
+
+/** Opened from here. */
+export const pagesAhead = [PaymentGatewayPage];
 
 /** The payment tab: the accounts to choose from, then the receipt and the ways to pay. */
 export function PaymentBillPage() {

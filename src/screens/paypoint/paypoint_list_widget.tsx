@@ -1,12 +1,13 @@
 import { Icon } from '../../widgets/icon';
 import { location, options } from 'ionicons/icons';
-import { lazy } from 'react';
+
 import {
   PayPointFilterPressed,
   PayPointLoadList,
   type PayPointBloc,
 } from '../../blocs/paypoint/paypoint_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import type { PayPoint } from '../../models/paypoint';
 import type { PayPointFilter } from '../../models/paypoint_filter';
@@ -16,7 +17,7 @@ import { NotFoundRow } from '../../widgets/report_rows';
 import { VirtualList } from '../../widgets/virtual_list';
 import { useToken } from '../../widgets/place_views';
 
-const PaypointDetailPage = lazy(() => import('./paypoint_detail_page'));
+export const PaypointDetailPage = preloadable(() => import('./paypoint_detail_page'));
 
 export const PAYPOINT_ROW_HEIGHT = 76;
 

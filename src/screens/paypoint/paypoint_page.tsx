@@ -17,8 +17,12 @@ import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widget
 import { PayPointFilterWidget } from './paypoint_filter_widget';
 import { PayPointListWidget } from './paypoint_list_widget';
 import './paypoint.css';
+import { PaypointDetailPage } from './paypoint_list_widget';
 
 let listCount = 0;
+
+/** Opened from here. */
+export const pagesAhead = [PaypointDetailPage];
 
 /** Where to pay: pay points near the phone or in an area, of the kinds chosen. */
 export function PaypointPage() {

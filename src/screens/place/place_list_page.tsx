@@ -2,7 +2,7 @@ import { IonButton } from '../../widgets/ionic';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { IonReorder, IonReorderGroup } from '../../widgets/lazy_ionic';
 import { addCircle, chevronForward, listOutline, removeCircle, reorderThree } from 'ionicons/icons';
-import { lazy, useMemo, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import {
   PlaceAddOrderPressed,
   PlaceBloc,
@@ -17,13 +17,13 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import { Place } from '../../models/place';
 import { ovelColors } from '../../theme/colors';
 import { displayDate, formatMoney } from '../../theme/display';
 import { statusBillColor } from '../../theme/helpers';
 import { AnimatedSwitcher, fadePageSwitcher, sideNextPageSwitcher, Switch } from '../../theme/transitions';
-import { openPlaceDetail } from './place_detail_opener';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { NotFoundRow } from '../../widgets/report_rows';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
@@ -43,13 +43,19 @@ import {
 } from '../../models/place_rules';
 import './place.css';
 
-const PlaceAddPage = lazy(() => import('./place_add_page'));
-const PlaceBillCodePage = lazy(() => import('./place_bill_code_page'));
+const PlaceAddPage = preloadable(() => import('./place_add_page'));
+const PlaceBillCodePage = preloadable(() => import('./place_bill_code_page'));
+
+/** Opened from here. */
+export const pagesAhead = [PlaceAddPage, PlaceBillCodePage];
+
+/** Opens an account's detail page; resolves to what it closes with. Home holds the way to open it. */
+export type OpenPlace = (caNo: string, ovelNo: string) => PromiseLike<unknown>;
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 /** All of the customer's accounts: favourites first, then the others. Closes with a payment choice, if any. */
-export function PlaceListPage() {
+export function PlaceListPage({ openDetail }: { openDetail: OpenPlace }) {
   const t = useT();
   const token = useToken();
   const fail = useFailureRoad();
@@ -67,9 +73,14 @@ export function PlaceListPage() {
   const view = useMemo(() => {
     if (state instanceof PlaceList || state instanceof PlaceOrderSuccess) {
       const places = withDivider(state.placeList, () => new Place({ caNo: SECTION_CA, no: 0 }));
-      return { key: `list-${++listCount}`, node: <PlaceListWidget places={places} bloc={bloc} /> };
+      return {
+        key: `list-${++listCount}`,
+        node: <PlaceListWidget places={places} bloc={bloc} openDetail={openDetail} />,
+      };
     }
     return null;
+    // the opener is home's, the same for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, bloc]);
 
   let choice;
@@ -87,7 +98,15 @@ let listCount = 0;
 
 export default PlaceListPage;
 
-export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: PlaceBloc }) {
+export function PlaceListWidget({
+  places,
+  bloc,
+  openDetail: openPlace,
+}: {
+  places: Place[];
+  bloc: PlaceBloc;
+  openDetail: OpenPlace;
+}) {
   const t = useT();
   const token = useToken();
   const nav = useNavigator();
@@ -110,7 +129,7 @@ export function PlaceListWidget({ places, bloc }: { places: Place[]; bloc: Place
   };
 
   const openDetail = async (p: Place) => {
-    const r = await openPlaceDetail(nav, p.caNo, p.ovelNo ?? '');
+    const r = await openPlace(p.caNo, p.ovelNo ?? '');
     if (r === 'reload') {
       reloadAll();
     } else if (r && typeof r === 'object' && String((r as { ca?: unknown }).ca ?? '').length >= 11) {

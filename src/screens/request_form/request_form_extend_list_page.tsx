@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
-import { lazy } from 'react';
 import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
@@ -10,8 +10,11 @@ import type { FlowGuard } from '../../widgets/step_form';
 import { useToken } from '../../widgets/place_views';
 import { RequestListPage, RequestRecords } from './request_list';
 
-const RequestFormExtendPage = lazy(() => import('./request_form_extend_page'));
-const RequestFormExtendDetailPage = lazy(() => import('./request_form_extend_detail_page'));
+const RequestFormExtendPage = preloadable(() => import('./request_form_extend_page'));
+const RequestFormExtendDetailPage = preloadable(() => import('./request_form_extend_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [RequestFormExtendPage, RequestFormExtendDetailPage];
 
 /** The customer's extension requests, and the door to a new one. */
 export function RequestFormExtendListPage() {

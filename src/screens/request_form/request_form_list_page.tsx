@@ -1,6 +1,7 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { RequestFormBloc, RequestFormLoadList } from '../../blocs/request_form/request_form_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useL10n, useT } from '../../localization/localization';
 import type { RequestDetail } from '../../models/request_form';
 import { displayDateTime } from '../../theme/display';
@@ -9,7 +10,10 @@ import { useToken } from '../../widgets/place_views';
 import { REQUEST_TYPES, requestTypeTitle } from './request_form_rules';
 import { RequestListPage, RequestRecords } from './request_list';
 
-const RequestFormDetailPage = lazy(() => import('./request_form_detail_page'));
+const RequestFormDetailPage = preloadable(() => import('./request_form_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [RequestFormDetailPage];
 
 /** The tracking of the customer's other service requests, by request type. */
 export function RequestFormListPage() {

@@ -1,7 +1,7 @@
 import { IonButton } from '../../widgets/ionic';
 import { Icon } from '../../widgets/icon';
 import { locationOutline } from 'ionicons/icons';
-import { lazy, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import {
   RequestMeterBackStep1CorpPressed,
   RequestMeterBackStep1Pressed,
@@ -13,6 +13,7 @@ import { WattoraBloc } from '../../blocs/wattora/wattora_bloc';
 import { useBloc } from '../../core/bloc_react';
 import { delay } from '../../core/delay';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { houseCodeRules, houseRules, profileAddress, type FormRules } from '../../models/applicant_rules';
 import type { AreaPicker } from '../../models/area_picker';
@@ -39,7 +40,7 @@ import { FormHeadStep2 } from './step_header';
 
 // Step 2 of an application: where the meter goes, with its house registration code and a point on the map.
 
-const RequestMeterLocationPage = lazy(() => import('./request_meter_location_page'));
+export const RequestMeterLocationPage = preloadable(() => import('./request_meter_location_page'));
 
 const rules: FormRules = { code: houseCodeRules, ...houseRules };
 

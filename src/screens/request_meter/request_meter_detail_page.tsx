@@ -1,6 +1,7 @@
 import { IonButton } from '../../widgets/ionic';
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import { InvoicePaymentFee } from '../../models/invoice';
 import type { RequestMeterResult } from '../../models/request_meter';
@@ -10,7 +11,10 @@ import { PlacePageFrame } from '../../widgets/place_views';
 import { statusColor } from './request_meter_rules';
 import './request_meter.css';
 
-const RequestMeterPaymentPage = lazy(() => import('./request_meter_payment_page'));
+const RequestMeterPaymentPage = preloadable(() => import('./request_meter_payment_page'));
+
+/** Opened from here. */
+export const pagesAhead = [RequestMeterPaymentPage];
 
 const tab2 = `${import.meta.env.BASE_URL}assets/images/tab2.svg`;
 

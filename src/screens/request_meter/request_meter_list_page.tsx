@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/icon';
 import { addCircleOutline, documentOutline, timerOutline } from 'ionicons/icons';
-import { lazy } from 'react';
+
 import {
   RequestMeterBloc,
   RequestMeterFailure,
@@ -9,6 +9,7 @@ import {
   RequestMeterLoadList,
 } from '../../blocs/request_meter/request_meter_bloc';
 import { nextPageRoute, useNavigator } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useAppLocale, useT } from '../../localization/localization';
 import type { RequestMeterResult } from '../../models/request_meter';
 import { displayDateTime } from '../../theme/display';
@@ -20,9 +21,12 @@ import type { FlowGuard } from './request_meter_flow';
 import { statusColor } from './request_meter_rules';
 import './request_meter.css';
 
-const RequestMeterPage = lazy(() => import('./request_meter_page'));
-const RequestMeterCorpPage = lazy(() => import('./request_meter_corp_page'));
-const RequestMeterDetailPage = lazy(() => import('./request_meter_detail_page'));
+const RequestMeterPage = preloadable(() => import('./request_meter_page'));
+const RequestMeterCorpPage = preloadable(() => import('./request_meter_corp_page'));
+const RequestMeterDetailPage = preloadable(() => import('./request_meter_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [RequestMeterPage, RequestMeterCorpPage, RequestMeterDetailPage];
 
 /** The customer's new-meter applications, and the door to a new one. */
 export function RequestMeterListPage() {

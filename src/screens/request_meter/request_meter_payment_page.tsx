@@ -5,6 +5,10 @@ import type { PaymentType } from '../../models/payment';
 import { PaymentRepository } from '../../providers/payment_repository';
 import { PaymentConfirmWidget } from '../payment/payment_confirm_widget';
 import { PlacePageFrame, PleaseWait, usePageCheck } from '../../widgets/place_views';
+import { PaymentGatewayPage } from '../payment/open_payment_gateway';
+
+/** Opened from here. */
+export const pagesAhead = [PaymentGatewayPage];
 
 /** The fee payment: the payment confirmation in fee mode, which opens the gateway page. */
 export function RequestMeterPaymentPage({ fees }: { fees: InvoicePaymentFee[] }) {

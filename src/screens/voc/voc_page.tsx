@@ -7,10 +7,11 @@ import {
   eye,
   happy,
 } from 'ionicons/icons';
-import { lazy, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { VocBloc, VocFailure, VocList, VocLoading, VocLoadList } from '../../blocs/voc/voc_bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_react';
 import { nextPageRoute, useNavigator, useRoute } from '../../core/navigator';
+import { preloadable } from '../../core/preloadable';
 import { useT } from '../../localization/localization';
 import { ComplaintTag } from '../../models/voc';
 import type { Voc } from '../../models/voc';
@@ -23,8 +24,11 @@ import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widget
 import './voc.css';
 import { Icon } from '../../widgets/icon';
 
-const VocFormPage = lazy(() => import('./voc_form_page'));
-const VocDetailPage = lazy(() => import('./voc_detail_page'));
+const VocFormPage = preloadable(() => import('./voc_form_page'));
+const VocDetailPage = preloadable(() => import('./voc_detail_page'));
+
+/** Opened from here. */
+export const pagesAhead = [VocFormPage, VocDetailPage];
 
 let listCount = 0;
 
