@@ -15,6 +15,8 @@ export interface ActionContext {
   /** The live session named by the bearer token, whether or not the action needs one. */
   session: Session | null;
   test: boolean;
+  /** The day the server started, which the demo's dates move to. */
+  today: Date;
 }
 
 export type ActionResult = {
@@ -200,6 +202,7 @@ export async function run(
     state,
     session,
     test: rt.test,
+    today: state.today,
   });
   return send(reply, result);
 }

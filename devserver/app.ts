@@ -80,7 +80,13 @@ export async function buildServer(opts: {
       ? { serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) } }
       : false,
   });
-  const rt: Runtime = { state: createState({ test: opts.test }), faults: new FaultBook(), test: opts.test };
+  // the demo moves to the day the server starts, once: a list read before midnight matches a call after it
+  const today = new Date();
+  const rt: Runtime = {
+    state: createState({ test: opts.test, today }),
+    faults: new FaultBook(),
+    test: opts.test,
+  };
   runtimes.set(app, rt);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
@@ -165,7 +171,7 @@ export async function buildServer(opts: {
       return reply.code(204).send();
     });
     app.post('/__test/reset', async (_req, reply) => {
-      rt.state = createState({ test: true });
+      rt.state = createState({ test: true, today });
       rt.faults.clear();
       return reply.code(204).send();
     });

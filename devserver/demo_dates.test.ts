@@ -48,14 +48,14 @@ describe('demo dates', () => {
 
   it('moves nested records as a copy, and leaves them as written on a test server', () => {
     const bills = [{ MonthEn: 'Dec 2025', DueDate: '2025-12-28T00:00:00', AmountDbl: 1060.8, CanPay: true }];
-    const moved = demoBills(bills, { test: false }, day('2026-12-27'));
+    const moved = demoBills(bills, { test: false, today: day('2026-12-27') });
     expect(moved).toEqual([
       { MonthEn: 'Dec 2026', DueDate: '2026-12-28T00:00:00', AmountDbl: 1060.8, CanPay: true },
     ]);
     expect(bills[0].MonthEn).toBe('Dec 2025');
-    expect(demoBills(bills, { test: true }, day('2026-12-27'))).toEqual(bills);
+    expect(demoBills(bills, { test: true, today: day('2026-12-27') })).toEqual(bills);
     expect(
-      demoEvents({ at: '2025-12-20T10:00:00' }, { test: false }, '2025-12-23', day('2026-01-02')),
+      demoEvents({ at: '2025-12-20T10:00:00' }, { test: false, today: day('2026-01-02') }, '2025-12-23'),
     ).toEqual({
       at: '2025-12-30T10:00:00',
     });
@@ -69,26 +69,39 @@ describe('a demo server', () => {
     await app?.close();
   });
 
+  const call = async (path: string, body?: unknown) =>
+    (
+      await app!.inject({
+        method: body === undefined ? 'GET' : 'POST',
+        url: `/api/${path}`,
+        headers: { authorization: 'Bearer t1', 'content-type': 'text/json' },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json();
+
   it("shows the customer's bills, notices and news in the current month", async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: day('2027-03-20') });
     app = await buildServer({ test: false });
     grantSession(app, 't1');
-    const call = async (path: string, body?: unknown) =>
-      (
-        await app!.inject({
-          method: body === undefined ? 'GET' : 'POST',
-          url: `/api/${path}`,
-          headers: { authorization: 'Bearer t1', 'content-type': 'text/json' },
-          payload: body === undefined ? undefined : JSON.stringify(body),
-        })
-      ).json().Data;
-    const [place] = await call('Customer/GetCustomerMeterList', { Amount: 10 });
+    const [place] = (await call('Customer/GetCustomerMeterList', { Amount: 10 })).Data;
     expect(place.BillsDetail[0]).toMatchObject({ MonthEn: 'Mar 2027', MonthTh: 'มี.ค. 2570' });
     expect(place.BillsDetail[0].DueDate).toMatch(/^2027-03-/);
-    const outages = await call('PowerOutage/GetListPowerOutage', { ProvCode: '', AmpCode: '' });
+    const outages = (await call('PowerOutage/GetListPowerOutage', { ProvCode: '', AmpCode: '' })).Data;
     expect(outages.map((o: { CreatedDate: string }) => o.CreatedDate.slice(0, 7))).toContain('2027-03');
-    const news = await call('News/GetNewsFeed');
+    const news = (await call('News/GetNewsFeed')).Data;
     expect(news[0].PubDate.slice(0, 10) <= '2027-03-20').toBe(true);
     expect(news[0].PubDate.slice(0, 7)).toBe('2027-03');
+  });
+
+  it('takes the read of a news item listed before midnight after it, and lists the same dates', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-20T23:59:30') });
+    app = await buildServer({ test: false });
+    grantSession(app, 't1');
+    const before = (await call('News/GetNewsFeed')).Data as { Title: string; PubDate: string }[];
+    vi.setSystemTime(new Date('2027-03-21T00:00:30'));
+    grantSession(app, 't1');
+    const read = await call('News/ReadNews', { title: before[0].Title, pubDate: before[0].PubDate });
+    expect(read.Status).toBe(true);
+    expect((await call('News/GetNewsFeed')).Data).toEqual(before);
   });
 });

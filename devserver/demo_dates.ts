@@ -101,17 +101,18 @@ export function shiftDates<T>(value: T, s: Shift, key?: string): T {
   return value;
 }
 
-/** Bills and their months, moved to the current month (a copy; as written on a test server). */
-export function demoBills<T>(value: T, opts: { test: boolean }, today = new Date()): T {
-  return shiftDates(value, opts.test ? {} : { months: billMonthsSince(today) });
+/** What the demo's dates move by: a test server keeps them as written; else they move to `today`. */
+export interface DemoDay {
+  test: boolean;
+  today: Date;
 }
 
-/** Dated events (notices, complaints, news, messages, requests), moved by whole days to today. */
-export function demoEvents<T>(
-  value: T,
-  opts: { test: boolean },
-  written = EVENTS_WRITTEN,
-  today = new Date(),
-): T {
-  return shiftDates(value, opts.test ? {} : { days: daysSince(written, today) });
+/** Bills and their months, moved to the month of `today` (a copy; as written on a test server). */
+export function demoBills<T>(value: T, opts: DemoDay): T {
+  return shiftDates(value, opts.test ? {} : { months: billMonthsSince(opts.today) });
+}
+
+/** Dated events (notices, complaints, news, messages, requests), moved by whole days to `today`. */
+export function demoEvents<T>(value: T, opts: DemoDay, written = EVENTS_WRITTEN): T {
+  return shiftDates(value, opts.test ? {} : { days: daysSince(written, opts.today) });
 }

@@ -40,19 +40,28 @@ export interface DevState {
   settings: DevSettings;
   /** Each feature's own part of the memory, made by defineSlice. */
   slices: Map<string, unknown>;
+  /** The day the server started: the demo's dates move to it once, whenever they are read. */
+  today: Date;
 }
 
-const sliceMakers = new Map<string, (opts: { test: boolean }) => unknown>();
+/** What a slice is made for: a test server, and the day the demo's dates move to. */
+export interface SliceOptions {
+  test: boolean;
+  today: Date;
+}
+
+const sliceMakers = new Map<string, (opts: SliceOptions) => unknown>();
 
 /**
  * A feature's own part of the memory, made fresh with every new state (and so on every reset):
  *   const places = defineSlice('places', () => ({ byUser: new Map() }));  …  places(state).byUser
  */
-export function defineSlice<T>(name: string, make: (opts: { test: boolean }) => T): (state: DevState) => T {
+export function defineSlice<T>(name: string, make: (opts: SliceOptions) => T): (state: DevState) => T {
   if (sliceMakers.has(name)) throw new Error(`slice ${name} defined twice`);
   sliceMakers.set(name, make);
   return (state) => {
-    if (!state.slices.has(name)) state.slices.set(name, make({ test: state.settings.test === true }));
+    if (!state.slices.has(name))
+      state.slices.set(name, make({ test: state.settings.test === true, today: state.today }));
     return state.slices.get(name) as T;
   };
 }
@@ -61,7 +70,7 @@ export const TEST_OTP = '123456';
 
 const demoCustomers: readonly Customer[] = customers;
 
-export function createState(opts: { test: boolean }): DevState {
+export function createState(opts: SliceOptions): DevState {
   return {
     tokens: new Map(),
     devices: new Map(),
@@ -72,5 +81,6 @@ export function createState(opts: { test: boolean }): DevState {
       test: opts.test,
     },
     slices: new Map(),
+    today: opts.today,
   };
 }

@@ -10,6 +10,9 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { stateOf } from '../devserver/app';
+import { storedReports } from '../devserver/routes/power_outage';
+import { storedComplaints } from '../devserver/routes/voc';
 
 // What every form shares, tried with the page movements on: a picture still being prepared goes with
 // the send, a page left during the pause sends nothing, and a failed send keeps what was typed.
@@ -42,6 +45,24 @@ async function largePhoto(page: Page) {
     return btoa(bin);
   });
   return { name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Encoding a picture takes `ms` longer, as on a slower phone. */
+async function slowEncoding(page: Page, ms: number) {
+  await page.evaluate((ms) => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done, ...rest) {
+      toBlob.call(this, (blob) => setTimeout(() => done(blob), ms), ...rest);
+    };
+  }, ms);
+}
+
+/** The customer empties a field, then types into it: it is inert, and keeps `text`. */
+async function triesToEdit(field: Locator, text: string) {
+  await field.fill('', { timeout: 200 }).catch(() => undefined);
+  await field.pressSequentially(' More.', { timeout: 200 }).catch(() => undefined);
+  expect(await field.evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+  await expect(field).toHaveValue(text);
 }
 
 const failureForm = (page: Page) => visiblePage(page, 'failure-form');
@@ -77,25 +98,70 @@ async function startReport(page: Page, backend: Backend, detail: string) {
   return { form, sent };
 }
 
+/** The suggestion form, its account and type chosen. */
+async function openComplaintForm(page: Page) {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('menu-voc').click();
+  const list = visiblePage(page, 'voc');
+  await expect(list.getByTestId('voc-row').first()).toBeVisible();
+  await list.getByTestId('voc-add').click();
+  await list.getByTestId('voc-add-2').click();
+  const form = visiblePage(page, 'voc-form');
+  await form.getByTestId('field-caNumber').selectOption('020012345678');
+  await expect(form.getByTestId('field-ovelCode')).toHaveValue('E0301');
+  await form.getByTestId('field-complaintTypeId').selectOption({ index: 1 });
+  return form;
+}
+
 test.describe('failure report', () => {
-  test('a large photo still being prepared when "submit" is pressed goes with the report', async ({
+  test('from "submit" on, a report whose large photo is still being prepared cannot be changed, and goes as shown', async ({
     page,
     backend,
+    server,
   }) => {
     const { form, sent } = await startReport(page, backend, 'Sparks at the pole.');
-    await pickPhoto(form, 'photo-camera', await largePhoto(page));
+    const photo = await largePhoto(page);
+    await slowEncoding(page, 1500);
+    await pickPhoto(form, 'photo-camera', photo);
     // submitted at once, while the picture is still being turned upright and encoded
     await form.getByTestId('submit').click();
-    await expectSeen(form.getByTestId('photo-preparing'));
-    await expect(form.getByTestId('photo-preparing')).toContainText('Preparing the photo');
-    await expect(form.getByTestId('submit')).toBeDisabled();
+    const wait = form.getByTestId('please-wait');
+    await expectSeen(wait);
+    await expect(wait).toHaveText(/Preparing the photo/);
     await expectAccessible(page);
+    // the customer tries to add to the detail, then to empty it: the form takes neither
+    await triesToEdit(form.getByTestId('field-detail'), 'Sparks at the pole.');
 
     await expect(dialog(page, 'info')).toContainText('Saved successfully');
     expect(sent).toHaveLength(1);
+    expect(sent[0].Detail).toBe('Sparks at the pole.');
     const images = sent[0].ImageBase64 as string[];
     expect(images).toHaveLength(1);
     expect(images[0]).toMatch(/^data:image\/png;base64,\/9j\//);
+    const [stored] = storedReports(stateOf(server.app), 'U000001');
+    expect(stored).toMatchObject({ record: { Detail: 'Sparks at the pole.', FailureType: '2' }, photos: 1 });
+  });
+
+  test('a failure type without an id is no choice: the type shows its hint and must be chosen', async ({
+    page,
+    backend,
+  }) => {
+    await signInWithPin(page, backend);
+    await page.route('**/GetPowerFailureType', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { Data: Record<string, unknown>[] };
+      body.Data.unshift({ NameTH: 'ไม่ทราบ', NameEN: 'Unknown' });
+      await route.fulfill({ response, json: body });
+    });
+    const form = await openFailureForm(page);
+    const type = form.getByTestId('field-failureTypeId');
+    await expectSeen(type);
+    await expect(type.locator('option:checked')).toHaveText('Please enter Type');
+    await expect(type.locator('option', { hasText: 'Unknown' })).toHaveCount(0);
+    await form.getByTestId('field-detail').fill('No power since noon.');
+    await form.getByTestId('submit').click();
+    await expectSeen(form.getByTestId('error-failureTypeId'));
+    await expect(form.getByTestId('error-failureTypeId')).toHaveText('Please enter Type');
   });
 
   test('a picture that cannot be prepared is told, and the report can go without it', async ({
@@ -163,22 +229,44 @@ test.describe('failure report', () => {
 });
 
 test.describe('complaint', () => {
+  test('from "submit" on, a complaint whose large photo is still being prepared cannot be emptied, and goes as shown', async ({
+    page,
+    backend,
+    server,
+  }) => {
+    await signInWithPin(page, backend);
+    const sent = bodiesOf(page, 'InsertComplaint');
+    const form = await openComplaintForm(page);
+    await form.getByTestId('field-detail').fill('Please trim the trees on our street.');
+    const photo = await largePhoto(page);
+    // at a slower phone's pace the picture outlasts the half-second pause after the press
+    await slowEncoding(page, 1500);
+    await pickPhoto(form, 'photo-select', photo);
+    await form.getByTestId('submit').click();
+    const detail = form.getByTestId('field-detail');
+    // at once, during the pause before the send, and while the picture is prepared: no edits are taken
+    await triesToEdit(detail, 'Please trim the trees on our street.');
+    const wait = form.getByTestId('please-wait');
+    await expectSeen(wait);
+    await expect(wait).toHaveText(/Preparing the photo/);
+    await triesToEdit(detail, 'Please trim the trees on our street.');
+
+    await expect(dialog(page, 'info')).toContainText('Saved successfully');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].Detail).toBe('Please trim the trees on our street.');
+    expect(sent[0].Files as unknown[]).toHaveLength(1);
+    const [stored] = storedComplaints(stateOf(server.app), 'U000001');
+    expect(stored).toMatchObject({ Detail: 'Please trim the trees on our street.', Files: 1 });
+  });
+
   test('back pressed during the pause after "submit" closes the page and sends nothing', async ({
     page,
     backend,
   }) => {
     await signInWithPin(page, backend);
     const sent = bodiesOf(page, 'InsertComplaint');
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('menu-voc').click();
+    const form = await openComplaintForm(page);
     const list = visiblePage(page, 'voc');
-    await expect(list.getByTestId('voc-row').first()).toBeVisible();
-    await list.getByTestId('voc-add').click();
-    await list.getByTestId('voc-add-2').click();
-    const form = visiblePage(page, 'voc-form');
-    await form.getByTestId('field-caNumber').selectOption('020012345678');
-    await expect(form.getByTestId('field-ovelCode')).toHaveValue('E0301');
-    await form.getByTestId('field-complaintTypeId').selectOption({ index: 1 });
     await form.getByTestId('field-detail').fill('Please trim the trees on our street.');
     await form.getByTestId('submit').click();
     // the customer's timing: back 440 ms after the tap, so that the closing page is still on its way

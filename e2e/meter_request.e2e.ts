@@ -369,6 +369,7 @@ test.describe('new-meter applications, movements on', () => {
     await birthday.click();
     const picker = dialog(page, 'date-picker');
     await expectSeen(picker);
+    await expect(picker.locator('.calendar-month-year-toggle')).toHaveText('April 1985');
     await pickCalendarDay(picker, { day: 20, month: 4, year: 1985 });
     await picker.getByTestId('date-done').click();
     await expect(picker).toHaveCount(0);

@@ -339,7 +339,7 @@ test.describe('extension requests, movements on', () => {
     await expectSeen(extendList(page).getByTestId('extend-row').first());
   });
 
-  test('in Thai the birthday shows the Buddhist year, the calendar writes the Gregorian one', async ({
+  test('in Thai the birthday and its calendar name the Buddhist year; the day sent is Gregorian', async ({
     page,
     backend,
   }) => {
@@ -356,6 +356,15 @@ test.describe('extension requests, movements on', () => {
     await birth.click();
     const picker = dialog(page, 'date-picker');
     await expectSeen(picker);
+    // the calendar's head and its year list name the year as the field does
+    const head = picker.locator('.calendar-month-year-toggle');
+    await expectSeen(head);
+    await expect(head).toHaveText('เมษายน 2528');
+    await head.click();
+    const year = picker.locator('.year-column ion-picker-column-option.option-active');
+    await expectSeen(year);
+    await expect(year).toHaveText('พ.ศ. 2528');
+    await head.click();
     await pickCalendarDay(picker, { day: 3, month: 4, year: 1985 });
     await picker.getByTestId('date-done').click();
     await expect(picker).toHaveCount(0);

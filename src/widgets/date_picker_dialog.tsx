@@ -15,7 +15,8 @@ function DatePicker({ initial, min, max }: { initial: Date; min: Date; max: Date
     <div className="date-picker-card">
       <IonDatetime
         presentation="date"
-        locale={locale === 'th_TH' ? 'th-TH-u-ca-gregory' : 'en-US'}
+        // the calendar names the years as the field does: Buddhist era in Thai; its values stay Gregorian
+        locale={locale === 'th_TH' ? 'th-TH-u-ca-buddhist' : 'en-US'}
         min={formatYearMonthDay(min)}
         max={formatYearMonthDay(max)}
         value={value}

@@ -25,16 +25,16 @@ export function SelectField({
   hint: string;
   value: string | undefined;
   options: readonly SelectOption[];
-  /** The hint entry can be chosen, which clears the value. */
+  /** The hint entry is a choice of its own (such as "all"): choosing it clears the value. */
   clearable?: boolean;
   onChange: (value: string) => void;
   /** The message shown under the field, or null. */
   error: string | null;
 }) {
   const id = useId();
-  const empty = options.length === 0;
-  // an entry of its own for "no value" (such as "all") stands in for the hint, which would repeat it
-  const ownEmpty = options.some((o) => o.value === '');
+  // a record without a value (a missing id) could not be told from no choice
+  const choices = options.filter((o) => o.value !== '');
+  const empty = choices.length === 0;
   return (
     <div className={`form-field${error !== null ? ' invalid' : ''}`}>
       <label className="form-label" htmlFor={id}>
@@ -51,12 +51,10 @@ export function SelectField({
           className={value === undefined || value === '' ? 'form-hint' : undefined}
           onChange={(e) => onChange(e.target.value)}
         >
-          {!ownEmpty && (
-            <option value="" disabled={!clearable}>
-              {hint}
-            </option>
-          )}
-          {options.map((o) => (
+          <option value="" disabled={!clearable}>
+            {hint}
+          </option>
+          {choices.map((o) => (
             <option key={o.value} value={o.value}>
               {o.label}
             </option>

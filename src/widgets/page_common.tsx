@@ -13,11 +13,15 @@ import { Spinner } from './spinner';
 import './page_common.css';
 
 /** The waiting view: "please wait" over a turning circle, centred. */
-export function PleaseWait() {
+export function PleaseWait({ label }: { label?: string }) {
   const t = useT();
   return (
-    <div className="center-column" data-testid="please-wait">
-      <span className="t-subtitle1">{t('please_wait', [''])}</span>
+    <div
+      className="center-column"
+      data-testid="please-wait"
+      role={label === undefined ? undefined : 'status'}
+    >
+      <span className="t-subtitle1">{label ?? t('please_wait', [''])}</span>
       <div style={{ height: 10 }} />
       <Spinner />
     </div>
@@ -27,21 +31,34 @@ export function PleaseWait() {
 /**
  * A form that outlives its send: while `waiting` the waiting view covers it, and the form, hidden and inert,
  * keeps every value, step, photo and pin; when the send fails it shows again as it was, to be sent again.
+ * `held` keeps the form inert though shown (a send that checks and reads it later); `label` is the waiting
+ * view's text when it is more than "please wait".
  */
-export function KeptUnderWait({ waiting, children }: { waiting: boolean; children: ReactNode }) {
+export function KeptUnderWait({
+  waiting,
+  held = false,
+  label,
+  children,
+}: {
+  waiting: boolean;
+  held?: boolean;
+  label?: string;
+  children: ReactNode;
+}) {
+  const inert = waiting || held;
   return (
     <div className="kept-under-wait">
       <div
         className="kept-form"
         style={{ visibility: waiting ? 'hidden' : undefined }}
         aria-hidden={waiting || undefined}
-        inert={waiting || undefined}
+        inert={inert || undefined}
       >
         {children}
       </div>
       {waiting && (
         <div className="kept-wait">
-          <PleaseWait />
+          <PleaseWait label={label} />
         </div>
       )}
     </div>

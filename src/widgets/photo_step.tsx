@@ -1,5 +1,5 @@
 import { camera, close, folderOpen } from 'ionicons/icons';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
 import { logError } from '../core/log';
 import { useNavigator, useStillShown, type NavigatorStore } from '../core/navigator';
 import { useT } from '../localization/localization';
@@ -13,6 +13,7 @@ import { showInfoDialog } from './dialogs';
 import { offerSettings } from './permission_refused';
 import './photo_step.css';
 import { Icon } from './icon';
+import { KeptUnderWait } from './page_common';
 import { Spinner } from './spinner';
 
 // The one photo attachment of the forms: permission, picker, the picture upright, its texts and preview.
@@ -141,6 +142,12 @@ export interface PhotoStep {
   ready: () => Promise<boolean>;
   /** The photo attached now, also inside a handler that waited. */
   attached: () => AttachedPhoto | null;
+  /** A send holds the form from its press until it gives it back: meanwhile the form takes no edits. */
+  held: boolean;
+  /** Takes the form for a send; false when a send already holds it. */
+  hold: () => boolean;
+  /** Gives the form back (a failed check, a stopped or failed send). */
+  release: () => void;
 }
 
 /** A form's one photo step: a new picture replaces the photo, a run without a picture keeps it. */
@@ -151,6 +158,8 @@ export function usePhotoStep(): PhotoStep {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ t, shown });
   latest.current = { t, shown };
+  const [held, setHeld] = useState(false);
+  const holding = useRef(false);
   const [slot] = useState(
     () =>
       new PhotoSlot(
@@ -174,7 +183,32 @@ export function usePhotoStep(): PhotoStep {
     remove: useCallback(() => slot.remove(), [slot]),
     ready: useCallback(() => slot.ready(), [slot]),
     attached: useCallback(() => slot.photo, [slot]),
+    held,
+    hold: useCallback(() => {
+      if (holding.current) return false;
+      holding.current = true;
+      setHeld(true);
+      return true;
+    }, []),
+    release: useCallback(() => {
+      holding.current = false;
+      setHeld(false);
+    }, []),
   };
+}
+
+/**
+ * A form with a photo step. From a send's press until it gives the form back, the form takes no edits, so
+ * that what is checked and sent is what the customer saw; while that send waits for its picture, the
+ * waiting view says so in the form's place.
+ */
+export function PhotoStepForm({ step, children }: { step: PhotoStep; children: ReactNode }) {
+  const t = useT();
+  return (
+    <KeptUnderWait waiting={step.held && step.preparing} held={step.held} label={t('photoPreparing')}>
+      {children}
+    </KeptUnderWait>
+  );
 }
 
 /** The "browse" label, the two picker buttons and the preview with its remove button. */

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FailureReportBloc,
   FailureReportFailure,
@@ -20,7 +20,7 @@ import { fadePageSwitcher, sideNextPageSwitcher, Switch } from '../../theme/tran
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
-import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
+import { PhotoStepForm, PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
 import { KeptUnderWait } from '../../widgets/page_common';
 import { PlacePageFrame, PleaseWait, usePageCheck, useToken } from '../../widgets/place_views';
 import './failure.css';
@@ -107,16 +107,10 @@ export function FailureFormWidget({
   const [typeId, setTypeId] = useState<string | undefined>(undefined);
   const [detail, setDetail] = useState('');
   const [touched, setTouched] = useState<Touched>({});
-  const [pressed, setPressed] = useState(false);
-  const sent = useRef(false);
   const shown = useStillShown();
-  const release = () => {
-    sent.current = false;
-    setPressed(false);
-  };
   // a failed send leaves the form to be sent again
   useBlocListener(bloc, (s) => {
-    if (s instanceof FailureReportFailure) release();
+    if (s instanceof FailureReportFailure) photoStep.release();
   });
 
   if (placeList.length === 0)
@@ -146,15 +140,15 @@ export function FailureFormWidget({
     failure.title = type?.nameTH;
   };
 
+  // what this press checks and sends is the form as shown: from the press on it takes no edits
   const submit = async () => {
-    if (sent.current) return;
+    if (photoStep.held) return;
     setTouched({ failureTypeId: true, detail: true });
     if (typeError !== null || detailError !== null) return;
-    sent.current = true;
-    setPressed(true);
+    if (!photoStep.hold()) return;
     // a picture still being prepared goes with the report; one that cannot be stops the send
     if (!(await photoStep.ready()) || !shown()) {
-      release();
+      photoStep.release();
       return;
     }
     const photo = photoStep.attached();
@@ -167,54 +161,56 @@ export function FailureFormWidget({
   };
 
   return (
-    <ReportForm testId="failure-form" onSubmit={() => void submit()}>
-      <SelectField
-        name="caNumber"
-        label={`${t('electricalPlace')}*`}
-        hint={t('form.required', [t('electricalPlace')])}
-        value={String(selected)}
-        options={placeList.map((p, i) => ({ value: String(i), label: p.aliasName ?? '' }))}
-        onChange={chooseAccount}
-        error={null}
-      />
-      <span className="t-body2" data-testid="failure-address">
-        {fixAddressSpace(place.address)}
-      </span>
-      <span className="t-headline5">({place.officeName})</span>
-      <SelectField
-        name="failureTypeId"
-        label={`${typeLabel}*`}
-        hint={t('form.required', [typeLabel])}
-        value={typeId}
-        options={failureTypeList.map((x) => ({
-          value: x.id ?? '',
-          label: (locale === 'th_TH' ? x.nameTH : x.nameEN) ?? '',
-        }))}
-        onChange={chooseType}
-        error={touched.failureTypeId ? typeError : null}
-      />
-      <TextAreaField
-        name="detail"
-        label={`${detailLabel}*`}
-        hint={t('form.required', [detailLabel])}
-        value={detail}
-        rows={4}
-        onChange={(v) => {
-          setDetail(v);
-          setTouched((x) => ({ ...x, detail: true }));
-        }}
-        error={touched.detail ? detailError : null}
-      />
-      <PhotoStepView
-        photo={photoStep.photo}
-        preparing={photoStep.preparing}
-        onPick={(s) => void photoStep.getImage(s)}
-        onRemove={photoStep.remove}
-      />
-      <hr className="report-form-divider" />
-      <button type="submit" className="report-form-submit" disabled={pressed} data-testid="submit">
-        {t('submit')}
-      </button>
-    </ReportForm>
+    <PhotoStepForm step={photoStep}>
+      <ReportForm testId="failure-form" onSubmit={() => void submit()}>
+        <SelectField
+          name="caNumber"
+          label={`${t('electricalPlace')}*`}
+          hint={t('form.required', [t('electricalPlace')])}
+          value={String(selected)}
+          options={placeList.map((p, i) => ({ value: String(i), label: p.aliasName ?? '' }))}
+          onChange={chooseAccount}
+          error={null}
+        />
+        <span className="t-body2" data-testid="failure-address">
+          {fixAddressSpace(place.address)}
+        </span>
+        <span className="t-headline5">({place.officeName})</span>
+        <SelectField
+          name="failureTypeId"
+          label={`${typeLabel}*`}
+          hint={t('form.required', [typeLabel])}
+          value={typeId}
+          options={failureTypeList.map((x) => ({
+            value: x.id ?? '',
+            label: (locale === 'th_TH' ? x.nameTH : x.nameEN) ?? '',
+          }))}
+          onChange={chooseType}
+          error={touched.failureTypeId ? typeError : null}
+        />
+        <TextAreaField
+          name="detail"
+          label={`${detailLabel}*`}
+          hint={t('form.required', [detailLabel])}
+          value={detail}
+          rows={4}
+          onChange={(v) => {
+            setDetail(v);
+            setTouched((x) => ({ ...x, detail: true }));
+          }}
+          error={touched.detail ? detailError : null}
+        />
+        <PhotoStepView
+          photo={photoStep.photo}
+          preparing={photoStep.preparing}
+          onPick={(s) => void photoStep.getImage(s)}
+          onRemove={photoStep.remove}
+        />
+        <hr className="report-form-divider" />
+        <button type="submit" className="report-form-submit" disabled={photoStep.held} data-testid="submit">
+          {t('submit')}
+        </button>
+      </ReportForm>
+    </PhotoStepForm>
   );
 }

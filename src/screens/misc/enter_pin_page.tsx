@@ -227,7 +227,7 @@ export function EnterPinPage({ showForgot, useBiometrics, tryNumber }: EnterPinP
             <Icon
               key={i}
               icon={i < digits.length ? lockOpen : lockClosed}
-              className={i < digits.length ? 'open' : 'closed'}
+              className={i < digits.length ? 'pin-lock-open' : 'pin-lock-closed'}
             />
           ))}
         </div>

@@ -102,7 +102,7 @@ export function ExtendApplicantStep({ profile }: { profile: UserProfile }) {
       <hr className="place-rule" />
       <div className="request-kind" role="radiogroup" aria-label={t('requestForm.applicantInfo')}>
         {([1, 2] as const).map((k) => (
-          <label key={k} className={kind === k ? 'chosen' : undefined}>
+          <label key={k} className={kind === k ? 'request-kind-chosen' : undefined}>
             <input
               type="radio"
               name="kind"

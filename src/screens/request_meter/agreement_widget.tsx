@@ -144,7 +144,7 @@ export function AgreementWidget({ corp }: { corp: boolean }) {
             <button
               key={i}
               type="button"
-              className={`agreement-dot${i === index ? ' current' : ''}`}
+              className={`agreement-dot${i === index ? ' agreement-dot-current' : ''}`}
               aria-label={`${i + 1} / 3`}
               aria-current={i === index || undefined}
               onClick={() => moveCardTo(i)}

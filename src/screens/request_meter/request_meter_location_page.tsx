@@ -14,11 +14,11 @@ export function RequestMeterLocationPage({ start }: { start: MapPosition }) {
   const [chosen, setChosen] = useState<MapPosition>(start);
   return (
     <PlacePageFrame title={t('tabToPin')} name="request-meter-location">
-      <div className="pin-page">
-        <div className="pin-map">
+      <div className="meter-pin-page">
+        <div className="meter-pin-map">
           <LocationMap center={start} zoom={TAP_ZOOM} positions={[chosen]} onTap={setChosen} />
         </div>
-        <div className="pin-submit">
+        <div className="meter-pin-submit">
           <IonButton onClick={() => route?.pop(chosen)} data-testid="pin-submit">
             {t('submit')}
           </IonButton>

@@ -11,7 +11,7 @@ import { VocRepository } from '../../providers/voc_repository';
 import { showInfoDialog } from '../../widgets/dialogs';
 import { useFailureRoad } from '../../widgets/failure_road';
 import { isBlank, ReportForm, SelectField, TextAreaField } from '../../widgets/form_fields';
-import { PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
+import { PhotoStepForm, PhotoStepView, usePhotoStep } from '../../widgets/photo_step';
 import { useAfterPause } from '../../widgets/page_common';
 import { useToken } from '../../widgets/place_views';
 import { ComplaintLookups } from './complaint_lookups';
@@ -73,16 +73,13 @@ export function VocComplaintWidget({
   const [detail, setDetail] = useState('');
   const [consent, setConsent] = useState(false);
   const [touched, setTouched] = useState<Partial<Record<Field, boolean>>>({});
-  const [pressed, setPressed] = useState(false);
-  const pressedRef = useRef(false);
   const stillShown = useStillShown();
   const afterPause = useAfterPause();
-  // sending validates what the form holds after its wait, not what it held at the tap
+  // the form as last drawn: what a send checks and sends, read once after its pause
   const current = useRef<FormNow | null>(null);
 
   const release = () => {
-    pressedRef.current = false;
-    setPressed(false);
+    photoStep.release();
     onSending(false);
   };
 
@@ -122,13 +119,13 @@ export function VocComplaintWidget({
   const shown = (f: Field) => (touched[f] ? errors[f] : null);
   const touch = (f: Field) => setTouched((x) => ({ ...x, [f]: true }));
 
+  // from the press on the form takes no edits, so that one snapshot of it is checked and sent
   const send = () => {
-    if (pressedRef.current) return;
-    pressedRef.current = true;
-    setPressed(true);
+    if (!photoStep.hold()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     // nothing goes out once the page was left during the pause
     return afterPause(async () => {
+      const form = current.current!;
       setTouched({
         caNumber: true,
         ovelCode: true,
@@ -136,7 +133,7 @@ export function VocComplaintWidget({
         complaintTypeId: true,
         detail: true,
       });
-      if (Object.values(current.current!.errors).some((e) => e !== null)) {
+      if (Object.values(form.errors).some((e) => e !== null)) {
         release();
         return;
       }
@@ -145,7 +142,6 @@ export function VocComplaintWidget({
         release();
         return;
       }
-      const form = current.current!;
       voc.detail = form.detail;
       voc.accidentLocation = withLocation ? form.location : undefined;
       voc.tagId = tagId;
@@ -161,104 +157,106 @@ export function VocComplaintWidget({
   };
 
   return (
-    <ReportForm testId="voc-form" onSubmit={() => void send()}>
-      <SelectField
-        name="caNumber"
-        label={t('ca/red')}
-        hint={required(t('ca/red'))}
-        value={voc.caNo}
-        options={places.map((p) => ({ value: p.caNo, label: `${p.caNo} (${p.aliasName ?? ''})` }))}
-        onChange={(ca) => {
-          lookups.chooseAccount(ca);
-          touch('caNumber');
-        }}
-        error={shown('caNumber')}
-      />
-      <hr className="report-form-divider" />
-      <span className="t-headline5" data-testid="voc-province">
-        {t('province')} {voc.provinceName ?? ''}
-      </span>
-      <SelectField
-        name="ovelCode"
-        label={`${t('locationService')}*`}
-        hint={required(t('locationService'))}
-        value={lookups.officeCode}
-        options={lookups.offices.map((o) => ({ value: o.ovelCode ?? '', label: o.ovelShortName ?? '' }))}
-        onChange={(code) => {
-          lookups.chooseOffice(code);
-          touch('ovelCode');
-        }}
-        error={shown('ovelCode')}
-      />
-      {withLocation && (
-        <TextAreaField
-          name="accidentLocation"
-          label={`${locationLabel}*`}
-          hint={required(locationLabel)}
-          value={location}
-          rows={2}
-          onChange={(v) => {
-            setLocation(v);
-            touch('accidentLocation');
-          }}
-          error={shown('accidentLocation')}
-        />
-      )}
-      <SelectField
-        name="complaintTypeId"
-        label={`${typeLabel}*`}
-        hint={typeLabel}
-        value={voc.complaintTypeId}
-        options={complaintTypeList.map((c) => ({ value: c.id ?? '', label: c.name ?? '' }))}
-        onChange={(id) => {
-          const type = complaintTypeList.find((c) => c.id === id);
-          if (type) lookups.chooseType(type);
-          touch('complaintTypeId');
-        }}
-        error={shown('complaintTypeId')}
-      />
-      {lookups.showSubType && (
+    <PhotoStepForm step={photoStep}>
+      <ReportForm testId="voc-form" onSubmit={() => void send()}>
         <SelectField
-          name="complaintSubTypeId"
-          label={t('title')}
-          hint={required(t('title'))}
-          value={voc.complaintSubtypeId}
-          options={lookups.subTypes.map((s) => ({ value: s.id ?? '', label: s.name ?? '' }))}
-          onChange={(id) => lookups.chooseSubType(id === '' ? undefined : id)}
-          error={null}
-          clearable
+          name="caNumber"
+          label={t('ca/red')}
+          hint={required(t('ca/red'))}
+          value={voc.caNo}
+          options={places.map((p) => ({ value: p.caNo, label: `${p.caNo} (${p.aliasName ?? ''})` }))}
+          onChange={(ca) => {
+            lookups.chooseAccount(ca);
+            touch('caNumber');
+          }}
+          error={shown('caNumber')}
         />
-      )}
-      <TextAreaField
-        name="detail"
-        label={`${t('details')}*`}
-        hint={required(t('details'))}
-        value={detail}
-        rows={4}
-        onChange={(v) => {
-          setDetail(v);
-          touch('detail');
-        }}
-        error={shown('detail')}
-      />
-      <PhotoStepView
-        photo={photoStep.photo}
-        preparing={photoStep.preparing}
-        onPick={(s) => void photoStep.getImage(s)}
-        onRemove={photoStep.remove}
-      />
-      <label className="voc-consent">
-        <input
-          type="checkbox"
-          checked={consent}
-          onChange={(e) => setConsent(e.target.checked)}
-          data-testid="voc-consent"
+        <hr className="report-form-divider" />
+        <span className="t-headline5" data-testid="voc-province">
+          {t('province')} {voc.provinceName ?? ''}
+        </span>
+        <SelectField
+          name="ovelCode"
+          label={`${t('locationService')}*`}
+          hint={required(t('locationService'))}
+          value={lookups.officeCode}
+          options={lookups.offices.map((o) => ({ value: o.ovelCode ?? '', label: o.ovelShortName ?? '' }))}
+          onChange={(code) => {
+            lookups.chooseOffice(code);
+            touch('ovelCode');
+          }}
+          error={shown('ovelCode')}
         />
-        <span className="t-caption">{t('permissionToDisclose')}</span>
-      </label>
-      <button type="submit" className="report-form-submit" disabled={pressed} data-testid="submit">
-        {t('submit')}
-      </button>
-    </ReportForm>
+        {withLocation && (
+          <TextAreaField
+            name="accidentLocation"
+            label={`${locationLabel}*`}
+            hint={required(locationLabel)}
+            value={location}
+            rows={2}
+            onChange={(v) => {
+              setLocation(v);
+              touch('accidentLocation');
+            }}
+            error={shown('accidentLocation')}
+          />
+        )}
+        <SelectField
+          name="complaintTypeId"
+          label={`${typeLabel}*`}
+          hint={typeLabel}
+          value={voc.complaintTypeId}
+          options={complaintTypeList.map((c) => ({ value: c.id ?? '', label: c.name ?? '' }))}
+          onChange={(id) => {
+            const type = complaintTypeList.find((c) => c.id === id);
+            if (type) lookups.chooseType(type);
+            touch('complaintTypeId');
+          }}
+          error={shown('complaintTypeId')}
+        />
+        {lookups.showSubType && (
+          <SelectField
+            name="complaintSubTypeId"
+            label={t('title')}
+            hint={required(t('title'))}
+            value={voc.complaintSubtypeId}
+            options={lookups.subTypes.map((s) => ({ value: s.id ?? '', label: s.name ?? '' }))}
+            onChange={(id) => lookups.chooseSubType(id === '' ? undefined : id)}
+            error={null}
+            clearable
+          />
+        )}
+        <TextAreaField
+          name="detail"
+          label={`${t('details')}*`}
+          hint={required(t('details'))}
+          value={detail}
+          rows={4}
+          onChange={(v) => {
+            setDetail(v);
+            touch('detail');
+          }}
+          error={shown('detail')}
+        />
+        <PhotoStepView
+          photo={photoStep.photo}
+          preparing={photoStep.preparing}
+          onPick={(s) => void photoStep.getImage(s)}
+          onRemove={photoStep.remove}
+        />
+        <label className="voc-consent">
+          <input
+            type="checkbox"
+            checked={consent}
+            onChange={(e) => setConsent(e.target.checked)}
+            data-testid="voc-consent"
+          />
+          <span className="t-caption">{t('permissionToDisclose')}</span>
+        </label>
+        <button type="submit" className="report-form-submit" disabled={photoStep.held} data-testid="submit">
+          {t('submit')}
+        </button>
+      </ReportForm>
+    </PhotoStepForm>
   );
 }

@@ -102,7 +102,6 @@ export function VocListWidget({
   const route = useRoute();
   const [selectedTagId, setSelectedTagId] = useState(tagId ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
-  const tagItems = [new ComplaintTag('', t('all')), ...tagList];
 
   const refresh = (id = selectedTagId) => bloc.add(new VocLoadList(token(), id));
 
@@ -124,8 +123,9 @@ export function VocListWidget({
             name="tagId"
             label={t('vocDetail.category')}
             hint={t('all')}
+            clearable
             value={selectedTagId}
-            options={tagItems.map((g) => ({ value: g.id ?? '', label: g.name ?? '' }))}
+            options={tagList.map((g) => ({ value: g.id ?? '', label: g.name ?? '' }))}
             onChange={(id) => {
               setSelectedTagId(id);
               refresh(id);
