@@ -397,6 +397,7 @@ function whyNotSeen(el: Element, still = false): string | null {
  * left as they are, and so is the document, which in the app never scrolls.
  */
 function scrollAsAFingerCan(el: Element) {
+  // its own copy: each of these runs in the page on its own
   const up = (e: Element): Element | null =>
     e.assignedSlot ??
     e.parentElement ??
