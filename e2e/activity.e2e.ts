@@ -3,11 +3,13 @@ import {
   expect,
   expectAccessible,
   expectSeen,
+  holdAnswers,
   openFromDrawer,
   pressMenu,
   signInWithPin,
   test,
   visiblePage,
+  waitView,
 } from './fixtures';
 
 // The development back end places its demo activities around its own today; it runs in the test's
@@ -150,13 +152,19 @@ test('in Thai the weekdays, the month and the chosen day read in Thai and the Bu
 });
 
 for (const delayMs of [0, 100, 400]) {
-  test(`activities answered after ${delayMs} ms: the wait, then the marked calendar`, async ({
+  test(`activities held, then answered after ${delayMs} ms: the wait, then the marked calendar`, async ({
     page,
     backend,
   }) => {
     await signInWithPin(page, backend);
+    const release = await holdAnswers(page, 'GetListActivityByRange');
     if (delayMs > 0) await backend.fault({ action: 'GetListActivityByRange', delayMs });
-    const activity = await openActivities(page);
+    await pressMenu(page, 'activity');
+    const activity = visiblePage(page, 'activity');
+    await expectSeen(waitView(activity));
+    await expect(activity.getByTestId('activity-calendar')).toHaveCount(0);
+    await release();
+    await expectSeen(activity.getByTestId('activity-calendar'));
     const busy = await dayButton(activity, serverDay(3));
     await expect(busy.getByTestId('activity-dot')).toHaveCount(3);
   });

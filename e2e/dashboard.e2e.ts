@@ -9,6 +9,7 @@ import {
   expectSeenAfterReloads,
   hook,
   leavingDone,
+  pullDown,
   seedSession,
   signInWithPin,
   test,
@@ -100,17 +101,11 @@ test.describe('dashboard', () => {
     // pulling the content down loads the accounts again, and the cards show whenever the answer comes
     await expectSeenAfterReloads(page, backend, {
       action: 'GetCustomerMeterList',
-      reload: async () => {
-        await leavingDone(page);
-        const from = (await dashboard(page).getByTestId('shortcut-newmeter').boundingBox())!;
-        await page.mouse.move(from.x + 10, from.y + 10);
-        await page.mouse.down();
-        await page.mouse.move(from.x + 10, from.y + 170, { steps: 6 });
-        await page.mouse.up();
-      },
+      reload: () => pullDown(page, dashboard(page).getByTestId('first-refresher')),
       seen: () => dashboard(page).getByTestId(`first-card-${HOME_CA}`),
     });
-    expect(loads.n).toBe(6);
+    // three answer times, then one at once and three raced
+    expect(loads.n).toBe(10);
   });
 
   test("a card's pay selection reaches the payment tab", async ({ page, backend }) => {

@@ -299,6 +299,7 @@ test.describe('new-meter applications', () => {
         await flow(page).getByTestId('page-back').click();
       },
       seen: () => rows.first(),
+      race: false,
     });
   });
 

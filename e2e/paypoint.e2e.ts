@@ -4,11 +4,13 @@ import {
   expect,
   expectAccessible,
   expectSeen,
+  holdAnswers,
   leavingDone,
   pressMenu,
   signInWithPin,
   test,
   visiblePage,
+  waitView,
 } from './fixtures';
 
 const finder = (page: Page) => visiblePage(page, 'paypoint');
@@ -203,7 +205,7 @@ test.describe('the pay-point filter', () => {
   });
 
   for (const delayMs of [0, 100, 400]) {
-    test(`an area search answered after ${delayMs} ms: the wait, then its list under the bar`, async ({
+    test(`an area search held, then answered after ${delayMs} ms: the wait, then its list under the bar`, async ({
       page,
       backend,
     }) => {
@@ -212,8 +214,12 @@ test.describe('the pay-point filter', () => {
       await view.getByTestId('paypoint-by-area').click();
       await view.getByTestId('area-input-1').click();
       await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
+      const release = await holdAnswers(page, 'GetPaymentPlace');
       if (delayMs > 0) await backend.fault({ action: 'GetPaymentPlace', delayMs });
       await view.getByTestId('paypoint-submit').click();
+      await expectSeen(waitView(finder(page)));
+      await expect(finder(page).getByTestId('paypoint-row')).toHaveCount(0);
+      await release();
       await expectSeen(finder(page).getByTestId('paypoint-heading'));
       await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('ภูเก็ต');
       await expectSeen(finder(page).locator('.page-header'));

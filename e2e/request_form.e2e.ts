@@ -52,6 +52,7 @@ async function reloadsShowRows(
       await detail.getByTestId('page-back').click();
     },
     seen: () => rows.first(),
+    race: false,
   });
 }
 
