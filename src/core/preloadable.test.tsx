@@ -88,6 +88,37 @@ describe('preloadable', () => {
     }
   });
 
+  it('fetches afresh at the next opening when the load failed after its opening was closed', async () => {
+    vi.useFakeTimers();
+    try {
+      let calls = 0;
+      let failing = true;
+      const Page = preloadable(async () => {
+        calls++;
+        if (failing) throw new Error('offline');
+        return { default: () => <p>ready</p> };
+      });
+      const failed = vi.fn();
+      const view = () => (
+        <ViewBoundary wait="waiting" onFail={failed}>
+          <Page />
+        </ViewBoundary>
+      );
+      // closed while its code is on its way; the tries run out with nothing there to take the failure
+      render(view()).unmount();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(calls).toBe(3);
+
+      failing = false;
+      const again = render(view());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(again.container.textContent).toBe('ready');
+      expect(failed).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('comes through a failure or two', async () => {
     vi.useFakeTimers();
     try {
