@@ -1,4 +1,11 @@
-import { createContext, lazy, useContext, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { delay } from './delay';
 
 /** Code that can be fetched and run ahead of its first use. */
