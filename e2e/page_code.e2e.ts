@@ -121,4 +121,25 @@ test.describe("a page's code", () => {
       await expectPageSeen(page);
     });
   }
+
+  test('a page closed while its code fails opens at the next try, once the code comes', async ({
+    page,
+    backend,
+  }) => {
+    const [news] = PAGES;
+    const restore = await abortCode(page, news.module);
+    await signInWithPin(page, backend);
+    await news.open(page);
+    await waitingArrow(page).click();
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    // its tries (a second apart) run out after the page has gone
+    await page.waitForTimeout(3000);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+
+    restore();
+    await news.closed?.(page);
+    await news.open(page);
+    await expectSeen(visiblePage(page, news.name));
+    await expect(dialog(page, 'info')).toHaveCount(0);
+  });
 });

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { motions, play, type MotionName } from './motion';
 import { ScreenContext, ScreenSignal, useWhenOnScreen } from './on_screen';
-import { CodeMissing } from './preloadable';
+import { CodeMissing, OpeningContext } from './preloadable';
 
 // The app's one page stack. Pages and dialogs return results; every route is closed through its own
 // handle, so nothing ever closes "whatever happens to be on top".
@@ -432,11 +432,15 @@ export class ViewBoundary extends Component<{
     if (error instanceof CodeMissing) error.forget();
     this.props.onFail(error);
   }
+  // this boundary's own opening, so code that failed after an earlier opening closed is fetched anew
+  private readonly opening = {};
   render() {
     return (
-      <Suspense fallback={this.props.wait}>
-        {this.state.failed ? this.props.wait : this.props.children}
-      </Suspense>
+      <OpeningContext.Provider value={this.opening}>
+        <Suspense fallback={this.props.wait}>
+          {this.state.failed ? this.props.wait : this.props.children}
+        </Suspense>
+      </OpeningContext.Provider>
     );
   }
 }

@@ -15,6 +15,23 @@ function page(log: string[]) {
   };
 }
 
+/** A page whose code fails while `failing.now`, drawn in a boundary of its own per `view()`. */
+function flakyPage() {
+  const failing = { now: true, calls: 0 };
+  const Page = preloadable(async () => {
+    failing.calls++;
+    if (failing.now) throw new Error('offline');
+    return { default: () => <p>ready</p> };
+  });
+  const failed = vi.fn();
+  const view = () => (
+    <ViewBoundary wait="waiting" onFail={failed}>
+      <Page />
+    </ViewBoundary>
+  );
+  return { failing, failed, view };
+}
+
 describe('preloadable', () => {
   afterEach(cleanup);
 
@@ -56,33 +73,40 @@ describe('preloadable', () => {
   it('tries a failed load again a second later, twice, then fails; the next use fetches afresh', async () => {
     vi.useFakeTimers();
     try {
-      let calls = 0;
-      let failing = true;
-      const Page = preloadable(async () => {
-        calls++;
-        if (failing) throw new Error('offline');
-        return { default: () => <p>ready</p> };
-      });
-      const failed = vi.fn();
+      const { failing, failed, view } = flakyPage();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const view = () => (
-        <ViewBoundary wait="waiting" onFail={failed}>
-          <Page />
-        </ViewBoundary>
-      );
       const first = render(view());
       expect(first.container.textContent).toBe('waiting');
       await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
-      expect(calls).toBe(3);
+      expect(failing.calls).toBe(3);
       expect(failed).toHaveBeenCalledTimes(1);
       expect(failed.mock.calls[0][0]).toBeInstanceOf(CodeMissing);
       first.unmount();
 
-      failing = false;
+      failing.now = false;
       const second = render(view());
       await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
       expect(second.container.textContent).toBe('ready');
-      expect(calls).toBe(4);
+      expect(failing.calls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fetches afresh at the next opening when the load failed after its opening was closed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { failing, failed, view } = flakyPage();
+      // closed while its code is on its way; the tries run out with nothing there to take the failure
+      render(view()).unmount();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(failing.calls).toBe(3);
+
+      failing.now = false;
+      const again = render(view());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(again.container.textContent).toBe('ready');
+      expect(failed).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,11 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { delay } from './delay';
 
 /** Code that can be fetched and run ahead of its first use. */
@@ -19,6 +26,13 @@ export class CodeMissing extends Error {
   }
 }
 
+/**
+ * The opening a lazily loaded view is drawn in (each route's boundary gives its own). A load that failed
+ * while no boundary of its opening was there to take it (the page was closed while its code came) is
+ * fetched anew by the next opening.
+ */
+export const OpeningContext = createContext<object | undefined>(undefined);
+
 /** Tries a page's code gets, a second apart, before the customer hears it did not come. */
 const PAGE_TRIES = 3;
 
@@ -32,6 +46,13 @@ export function preloadable<P extends object>(
 ): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let failed = false;
+  // the opening the current lazy component was last drawn in
+  let drawnIn: object | undefined;
+  const renew = () => {
+    Lazy = lazy(preload);
+    failed = false;
+  };
   const preload = () =>
     (pending ??= retried(load, PAGE_TRIES)().then(
       (m) => {
@@ -40,14 +61,22 @@ export function preloadable<P extends object>(
       },
       (e: unknown) => {
         pending = undefined;
-        // A lazy component keeps its rejection for good: a new one, once the failure has been taken (not
-        // before, or the render React tries again after an error would quietly start a new fetch).
-        throw new CodeMissing(e, () => (Lazy = lazy(preload)));
+        failed = true;
+        // A lazy component keeps its rejection for good: a new one, once the failure has been taken or at
+        // the next opening (not before, or the render React tries again after an error would quietly start
+        // a new fetch).
+        throw new CodeMissing(e, renew);
       },
     ));
   let Lazy: LazyExoticComponent<ComponentType<P>> = lazy(preload);
   function Component(props: P) {
-    const [View] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const opening = useContext(OpeningContext);
+    const [View] = useState<ComponentType<P>>(() => {
+      if (loaded) return loaded;
+      if (failed && opening !== drawnIn) renew();
+      drawnIn = opening;
+      return Lazy;
+    });
     return <View {...props} />;
   }
   return Object.assign(Component, { preload });
