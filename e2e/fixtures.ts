@@ -625,7 +625,8 @@ export async function expectSeenAfterReloads(
           const start = performance.now();
           while (w.__waitExit === undefined && performance.now() - start < 5000)
             await new Promise(requestAnimationFrame);
-          const exit = w.__waitExit?.view.getAnimations()[0];
+          // the last started: an entrance ended before holds its last frame, and is listed first
+          const exit = w.__waitExit?.view.getAnimations().at(-1);
           while (exit?.playState === 'running' && Number(exit.currentTime) < lagMs)
             await new Promise(requestAnimationFrame);
           return exit?.playState === 'running' ? Number(exit.currentTime) : Infinity;
