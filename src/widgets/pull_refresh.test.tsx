@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationProvider } from '../localization/localization';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_refresh';
 
-beforeEach(() => {
-  const table = readFileSync('public/l10n/en.json', 'utf8');
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(table)),
-  );
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+// the gesture only: the indicator's spinner is drawn elsewhere
+vi.mock('./spinner', () => ({ Spinner: () => null }));
+
+afterEach(cleanup);
 
 const touch = (clientY: number) => ({ touches: [{ clientY }] });
 
@@ -37,16 +28,14 @@ describe('pull to refresh', () => {
     { what: 'a pull too short', to: 50, drawnBetween: true, scrolled: 0, refreshes: 0 },
     { what: 'a quick pull too short', to: 50, drawnBetween: false, scrolled: 0, refreshes: 0 },
     { what: 'a pull of a list scrolled down', to: 120, drawnBetween: true, scrolled: 40, refreshes: 0 },
-  ])('$what refreshes $refreshes time(s)', async ({ to, drawnBetween, scrolled, refreshes }) => {
+  ])('$what refreshes $refreshes time(s)', ({ to, drawnBetween, scrolled, refreshes }) => {
     const onRefresh = vi.fn();
     render(
-      <LocalizationProvider wanted="en_US">
-        <PullToRefresh onRefresh={onRefresh}>
-          <ul />
-        </PullToRefresh>
-      </LocalizationProvider>,
+      <PullToRefresh onRefresh={onRefresh}>
+        <ul />
+      </PullToRefresh>,
     );
-    const list = await screen.findByTestId('pull-refresh');
+    const list = screen.getByTestId('pull-refresh');
     list.scrollTop = scrolled;
     pull(list, to, { drawnBetween });
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
