@@ -29,17 +29,21 @@ export function PullToRefresh({
   const box = scrollerRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // the release judges the last move, which a busy phone may hand over before the view is drawn again
+  const pulled = useRef(0);
 
   const down = (y: number) => {
     start.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
   };
   const move = (y: number) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(2 * PULL_DISTANCE, y - start.current)));
+    pulled.current = Math.max(0, Math.min(2 * PULL_DISTANCE, y - start.current));
+    setPull(pulled.current);
   };
   const up = () => {
-    if (start.current !== null && pull >= PULL_DISTANCE) onRefresh();
+    if (start.current !== null && pulled.current >= PULL_DISTANCE) onRefresh();
     start.current = null;
+    pulled.current = 0;
     setPull(0);
   };
 
