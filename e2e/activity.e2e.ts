@@ -151,23 +151,33 @@ test('in Thai the weekdays, the month and the chosen day read in Thai and the Bu
   await expectAccessible(page);
 });
 
-for (const delayMs of [0, 100, 400]) {
-  test(`activities held, then answered after ${delayMs} ms: the wait, then the marked calendar`, async ({
-    page,
-    backend,
-  }) => {
-    await signInWithPin(page, backend);
-    const release = await holdAnswers(page, 'GetListActivityByRange');
-    if (delayMs > 0) await backend.fault({ action: 'GetListActivityByRange', delayMs });
-    await pressMenu(page, 'activity');
-    const activity = visiblePage(page, 'activity');
-    await expectSeen(waitView(activity));
-    await expect(activity.getByTestId('activity-calendar')).toHaveCount(0);
-    await release();
-    await expectSeen(activity.getByTestId('activity-calendar'));
-    const busy = await dayButton(activity, serverDay(3));
-    await expect(busy.getByTestId('activity-dot')).toHaveCount(3);
-  });
+// answered at once and later, and once held until its wait view is seen
+for (const [delayMs, held] of [
+  [0, false],
+  [100, false],
+  [400, false],
+  [0, true],
+] as const) {
+  test(
+    held
+      ? 'activities held: the wait, then the marked calendar'
+      : `activities answered after ${delayMs} ms: the marked calendar`,
+    async ({ page, backend }) => {
+      await signInWithPin(page, backend);
+      const release = held ? await holdAnswers(page, 'GetListActivityByRange') : undefined;
+      if (delayMs > 0) await backend.fault({ action: 'GetListActivityByRange', delayMs });
+      await pressMenu(page, 'activity');
+      const activity = visiblePage(page, 'activity');
+      if (release) {
+        await expectSeen(waitView(activity));
+        await expect(activity.getByTestId('activity-calendar')).toHaveCount(0);
+        await release();
+      }
+      await expectSeen(activity.getByTestId('activity-calendar'));
+      const busy = await dayButton(activity, serverDay(3));
+      await expect(busy.getByTestId('activity-dot')).toHaveCount(3);
+    },
+  );
 }
 
 test('401 on the activities closes the page and asks for the PIN', async ({ page, backend }) => {

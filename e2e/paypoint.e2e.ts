@@ -204,27 +204,37 @@ test.describe('the pay-point filter', () => {
     await expectSeen(visiblePage(page, 'home'));
   });
 
-  for (const delayMs of [0, 100, 400]) {
-    test(`an area search held, then answered after ${delayMs} ms: the wait, then its list under the bar`, async ({
-      page,
-      backend,
-    }) => {
-      await signInWithPin(page, backend);
-      const view = await openFilter(page);
-      await view.getByTestId('paypoint-by-area').click();
-      await view.getByTestId('area-input-1').click();
-      await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
-      const release = await holdAnswers(page, 'GetPaymentPlace');
-      if (delayMs > 0) await backend.fault({ action: 'GetPaymentPlace', delayMs });
-      await view.getByTestId('paypoint-submit').click();
-      await expectSeen(waitView(finder(page)));
-      await expect(finder(page).getByTestId('paypoint-row')).toHaveCount(0);
-      await release();
-      await expectSeen(finder(page).getByTestId('paypoint-heading'));
-      await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('ภูเก็ต');
-      await expectSeen(finder(page).locator('.page-header'));
-      await expectSeen(finder(page).getByTestId('paypoint-row').first());
-    });
+  // answered at once and later, and once held until its wait view is seen
+  for (const [delayMs, held] of [
+    [0, false],
+    [100, false],
+    [400, false],
+    [0, true],
+  ] as const) {
+    test(
+      held
+        ? 'an area search held: the wait, then its list under the bar'
+        : `an area search answered after ${delayMs} ms: its list under the bar`,
+      async ({ page, backend }) => {
+        await signInWithPin(page, backend);
+        const view = await openFilter(page);
+        await view.getByTestId('paypoint-by-area').click();
+        await view.getByTestId('area-input-1').click();
+        await view.getByTestId('area-option-1').filter({ hasText: 'ภูเก็ต' }).click();
+        const release = held ? await holdAnswers(page, 'GetPaymentPlace') : undefined;
+        if (delayMs > 0) await backend.fault({ action: 'GetPaymentPlace', delayMs });
+        await view.getByTestId('paypoint-submit').click();
+        if (release) {
+          await expectSeen(waitView(finder(page)));
+          await expect(finder(page).getByTestId('paypoint-row')).toHaveCount(0);
+          await release();
+        }
+        await expectSeen(finder(page).getByTestId('paypoint-heading'));
+        await expect(finder(page).getByTestId('paypoint-heading')).toHaveText('ภูเก็ต');
+        await expectSeen(finder(page).locator('.page-header'));
+        await expectSeen(finder(page).getByTestId('paypoint-row').first());
+      },
+    );
   }
 });
 

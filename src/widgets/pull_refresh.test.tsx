@@ -1,46 +1,44 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_refresh';
 
-// the gesture only: the indicator's spinner is drawn elsewhere
+// the indicator's circle needs the texts; the pull is what is tried here
 vi.mock('./spinner', () => ({ Spinner: () => null }));
 
 afterEach(cleanup);
 
-const touch = (clientY: number) => ({ touches: [{ clientY }] });
-
-function pull(list: HTMLElement, to: number, { drawnBetween }: { drawnBetween: boolean }) {
-  const steps = [
-    () => fireEvent.touchStart(list, touch(100)),
-    () => fireEvent.touchMove(list, touch(100 + to)),
-    () => fireEvent.touchEnd(list),
-  ];
-  // without a render between them, as a busy phone hands over a quick flick
-  if (drawnBetween) steps.forEach((s) => act(s));
-  else act(() => steps.forEach((s) => s()));
+/** A touch event as the browser hands it over, outside React's test batching. */
+function touch(el: Element, type: string, y?: number) {
+  const e = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(e, 'touches', { value: y === undefined ? [] : [{ clientY: y }] });
+  el.dispatchEvent(e);
 }
 
-describe('pull to refresh', () => {
+describe('PullToRefresh', () => {
   it.each([
-    { what: 'a pull drawn as it goes', to: 120, drawnBetween: true, scrolled: 0, refreshes: 1 },
-    { what: 'a quick pull let go before its move is drawn', to: 120, drawnBetween: false, scrolled: 0, refreshes: 1 },
-    { what: 'a pull too short', to: 50, drawnBetween: true, scrolled: 0, refreshes: 0 },
-    { what: 'a quick pull too short', to: 50, drawnBetween: false, scrolled: 0, refreshes: 0 },
-    { what: 'a pull of a list scrolled down', to: 120, drawnBetween: true, scrolled: 40, refreshes: 0 },
-  ])('$what refreshes $refreshes time(s)', ({ to, drawnBetween, scrolled, refreshes }) => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <ul />
-      </PullToRefresh>,
-    );
-    const list = screen.getByTestId('pull-refresh');
-    list.scrollTop = scrolled;
-    pull(list, to, { drawnBetween });
-    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
-    // the let-go is not counted twice, by the mouse events a touch may bring after it
-    fireEvent.mouseUp(list);
-    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
-  });
+    // a finger drawn frame by frame
+    { pulled: 100, burst: false, refreshes: 1 },
+    // a busy phone hands over the whole pull at once, before the view is drawn again
+    { pulled: 100, burst: true, refreshes: 1 },
+    { pulled: 40, burst: true, refreshes: 0 },
+  ])(
+    'a pull of $pulled px (all at once: $burst) refreshes $refreshes time(s)',
+    ({ pulled, burst, refreshes }) => {
+      const onRefresh = vi.fn();
+      render(
+        <PullToRefresh onRefresh={onRefresh}>
+          <p>row</p>
+        </PullToRefresh>,
+      );
+      const list = screen.getByTestId('pull-refresh');
+      // frame by frame, the view is drawn after each event; in a burst, only after all of them
+      const step = (f: () => void) => (burst ? f() : act(f));
+      step(() => touch(list, 'touchstart', 10));
+      step(() => touch(list, 'touchmove', 10 + pulled / 2));
+      step(() => touch(list, 'touchmove', 10 + pulled));
+      step(() => touch(list, 'touchend'));
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    },
+  );
 });

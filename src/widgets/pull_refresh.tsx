@@ -28,24 +28,22 @@ export function PullToRefresh({
   const own = useRef<HTMLDivElement>(null);
   const box = scrollerRef ?? own;
   const start = useRef<number | null>(null);
-  // the gesture's own distance: a quick pull can be let go before its move is drawn, so the let-go
-  // cannot read what was last drawn
-  const distance = useRef(0);
   const [pull, setPull] = useState(0);
+  // the release judges the last move, which a busy phone may hand over before the view is drawn again
+  const pulled = useRef(0);
 
   const down = (y: number) => {
     start.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
-    distance.current = 0;
   };
   const move = (y: number) => {
     if (start.current === null) return;
-    distance.current = Math.max(0, Math.min(2 * PULL_DISTANCE, y - start.current));
-    setPull(distance.current);
+    pulled.current = Math.max(0, Math.min(2 * PULL_DISTANCE, y - start.current));
+    setPull(pulled.current);
   };
   const up = () => {
-    if (start.current !== null && distance.current >= PULL_DISTANCE) onRefresh();
+    if (start.current !== null && pulled.current >= PULL_DISTANCE) onRefresh();
     start.current = null;
-    distance.current = 0;
+    pulled.current = 0;
     setPull(0);
   };
 

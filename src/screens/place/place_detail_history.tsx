@@ -139,8 +139,8 @@ export function PlaceDetailHistoryWidget({
       </div>
       <div className="place-history-head" style={{ background: ovelColors.c1 }}>
         <span>{t('month')}</span>
-        <span className="centre">{t('units')}</span>
-        <span className="centre">{t('totalCost')}</span>
+        <span className="place-history-centre">{t('units')}</span>
+        <span className="place-history-centre">{t('totalCost')}</span>
         <span className="right">{t('status')}</span>
       </div>
       <div className="place-history-rows">
@@ -157,8 +157,8 @@ export function PlaceDetailHistoryWidget({
                 <Icon icon={attach} style={{ color: ovelColors.c5 }} />
                 {thai ? bill.monthTh : bill.monthEn}
               </span>
-              <span className="centre">{bill.unitUse}</span>
-              <span className="centre ellipsis">{bill.amount}</span>
+              <span className="place-history-centre">{bill.unitUse}</span>
+              <span className="place-history-centre ellipsis">{bill.amount}</span>
               <span className="right clip status" style={{ color: statusBillColor(bill.status, false) }}>
                 {thai ? bill.statusCaTh : bill.statusCaEn}
               </span>
