@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { motions, play, type MotionName } from './motion';
 import { ScreenContext, ScreenSignal, useWhenOnScreen } from './on_screen';
-import { CodeMissing, OpeningContext } from './preloadable';
+import { OpeningContext } from './preloadable';
 
 // The app's one page stack. Pages and dialogs return results; every route is closed through its own
 // handle, so nothing ever closes "whatever happens to be on top".
@@ -429,7 +429,6 @@ export class ViewBoundary extends Component<{
     return { failed: true };
   }
   componentDidCatch(error: unknown) {
-    if (error instanceof CodeMissing) error.forget();
     this.props.onFail(error);
   }
   // this boundary's own opening, so code that failed after an earlier opening closed is fetched anew

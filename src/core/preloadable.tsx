@@ -17,19 +17,14 @@ export type Preloadable<P extends object> = ComponentType<P> & Ahead;
 
 /** A page's code did not come, all its tries spent. */
 export class CodeMissing extends Error {
-  constructor(
-    readonly cause: unknown,
-    /** Lets the next use fetch the code anew; called by the boundary that took the failure. */
-    readonly forget: () => void,
-  ) {
+  constructor(readonly cause: unknown) {
     super(`page code did not come: ${String(cause)}`);
   }
 }
 
 /**
  * The opening a lazily loaded view is drawn in (each route's boundary gives its own). A load that failed
- * while no boundary of its opening was there to take it (the page was closed while its code came) is
- * fetched anew by the next opening.
+ * is fetched anew by the next opening, also when its page was closed while the code came.
  */
 export const OpeningContext = createContext<object | undefined>(undefined);
 
@@ -39,7 +34,7 @@ const PAGE_TRIES = 3;
 /**
  * A lazily loaded component whose module can be fetched ahead of time. Once loaded it renders at once,
  * without a suspended frame; a mount keeps the form it started with, so it never remounts halfway. A load
- * that fails (`CodeMissing`) is tried again at the next preload, and at the next use once forgotten.
+ * that fails (`CodeMissing`) is tried again at the next preload, and at the next opening.
  */
 export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -62,10 +57,9 @@ export function preloadable<P extends object>(
       (e: unknown) => {
         pending = undefined;
         failed = true;
-        // A lazy component keeps its rejection for good: a new one, once the failure has been taken or at
-        // the next opening (not before, or the render React tries again after an error would quietly start
-        // a new fetch).
-        throw new CodeMissing(e, renew);
+        // A lazy component keeps its rejection for good: a new one at the next opening (not before, or the
+        // render React tries again after an error would quietly start a new fetch).
+        throw new CodeMissing(e);
       },
     ));
   let Lazy: LazyExoticComponent<ComponentType<P>> = lazy(preload);
